@@ -1,0 +1,29 @@
+/**
+ * The page's Content-Security-Policy: the app's own files, data: addresses, the native bridge,
+ * and the configured web API (plus the local dev server while developing).
+ */
+export function contentSecurityPolicy(webApiBaseUrl: string, dev: boolean): string {
+  const api = new URL(webApiBaseUrl).origin;
+  const devServer = dev ? ' ws://localhost:* http://localhost:*' : '';
+  return [
+    "default-src 'self' data: gap:",
+    "script-src 'self'",
+    `connect-src 'self' ${api}${devServer}`,
+    "img-src 'self' data: blob:",
+    // Ionic sets inline styles on its components.
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    'media-src *',
+    "frame-src 'self' gap:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Zoom stays possible in the browser; the phone builds follow the system text zoom instead. */
+export function viewport(nativeBuild: boolean): string {
+  return nativeBuild
+    ? 'width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no'
+    : 'width=device-width, initial-scale=1, viewport-fit=cover';
+}

@@ -1,0 +1,53 @@
+import { IonicVue } from '@ionic/vue';
+import { createApp, inject, type App as VueApp } from 'vue';
+import App from './App.vue';
+import { APP_CONTEXT } from './appContext';
+import { installUncaughtErrorHook, messageOf } from './errorHook';
+import { installInterceptors } from './interceptors';
+import { createPlatform } from './platform/createPlatform';
+import { createAppRouter } from './router';
+import { createNavigation, type IonNavManager } from './router/navigation';
+import { createServices } from './services';
+import { makeSettings } from './settings';
+import { runPlatformReadySteps } from './startup';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './theme/app.css';
+
+async function start(): Promise<void> {
+  const settings = makeSettings(import.meta.env);
+  const platform = await createPlatform(window, settings.devTools);
+  const services = createServices(platform, settings);
+  const { log } = services;
+  installUncaughtErrorHook(window, log);
+
+  const { router, bindRedirect } = createAppRouter({
+    getAuthentication: () => services.authState.getAuthentication(),
+    isStoreSelected: () => services.isStoreSelected(),
+    getDetectStore: () => services.getDetectStore(),
+    analytics: platform.analytics,
+    log,
+  });
+
+  const app: VueApp = createApp(App);
+  app.config.errorHandler = (error) => log.fatal(messageOf(error), error);
+  // Swiping back would land on a screen that is no longer built; the back button shows no text.
+  app.use(IonicVue, { swipeBackEnabled: false, backButtonText: '' });
+  app.use(router);
+
+  const manager = app.runWithContext(() => inject<IonNavManager>('navManager'));
+  if (!manager) throw new Error('Ionic router manager missing');
+  const navigation = createNavigation(manager, () => String(router.currentRoute.value.name ?? '') || null, document);
+  bindRedirect((state, noBack) => navigation.go(state, {}, { root: noBack || state === 'login' }));
+  installInterceptors(services.web, services.authState, settings, () => navigation.goToAddress('/login'));
+
+  app.provide(APP_CONTEXT, { services, navigation });
+  platform.lifecycle.onReady(() => void runPlatformReadySteps(services, navigation));
+  await router.isReady().catch(() => undefined);
+  app.mount('#app');
+}
+
+void start();

@@ -1,0 +1,96 @@
+import type {
+  Analytics,
+  BarcodeScanner,
+  Coordinates,
+  DeviceInfo,
+  ExternalOpener,
+  Lifecycle,
+  PositionError,
+  PositionSource,
+  PushChannel,
+  PushHandlers,
+  ScanResult,
+} from '../ports';
+
+export function fakeDevice(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
+  return {
+    isNative: false,
+    isIOS: false,
+    isAndroid: false,
+    isIPad: false,
+    isVirtual: false,
+    describe: async () => 'fake device',
+    innerHeight: () => 640,
+    onOrientationChange: () => () => undefined,
+    ...overrides,
+  };
+}
+
+export class FakeLifecycle implements Lifecycle {
+  private ready: Array<() => void> = [];
+  onReady(callback: () => void) {
+    this.ready.push(callback);
+  }
+  onResume() {}
+  fireReady() {
+    for (const callback of this.ready.splice(0)) callback();
+  }
+}
+
+/** A position source the test moves by hand. */
+export class FakePosition implements PositionSource {
+  position: Coordinates = { latitude: 39.0997, longitude: -94.5786 };
+  private watchers = new Set<{ onPosition: (c: Coordinates) => void; onError: (e: PositionError) => void }>();
+
+  async current() {
+    return { ...this.position };
+  }
+  watch(_options: unknown, onPosition: (c: Coordinates) => void, onError: (e: PositionError) => void) {
+    const watcher = { onPosition, onError };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+  get watching() {
+    return this.watchers.size;
+  }
+  moveTo(latitude: number, longitude: number) {
+    this.position = { latitude, longitude };
+    for (const w of this.watchers) w.onPosition({ latitude, longitude });
+  }
+  fail(message: string) {
+    for (const w of this.watchers) w.onError({ message });
+  }
+}
+
+/** A scanner that returns the answers queued by the test, in order. */
+export class FakeScanner implements BarcodeScanner {
+  readonly answers: Array<ScanResult | Error> = [];
+  calls = 0;
+  async scan() {
+    this.calls += 1;
+    const answer = this.answers.shift() ?? { cancelled: true, text: '', format: '' };
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+export class FakePush implements PushChannel {
+  handlers: PushHandlers | null = null;
+  init(handlers: PushHandlers) {
+    this.handlers = handlers;
+  }
+}
+
+export class FakeExternal implements ExternalOpener {
+  readonly opened: string[] = [];
+  async open(address: string) {
+    this.opened.push(address);
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly screens: string[] = [];
+  setCurrentScreen(stateName: string) {
+    this.screens.push(stateName);
+  }
+}

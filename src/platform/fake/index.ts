@@ -1,0 +1,64 @@
+import type { ConsoleSink, Platform } from '../ports';
+import { FakeClock } from './clock';
+import { fakeDevice, FakeAnalytics, FakeExternal, FakeLifecycle } from './devices';
+import { FakeHttp } from './http';
+import { FakeLegacyStorage, FakeStorage } from './storage';
+
+export * from './clock';
+export * from './devices';
+export * from './http';
+export * from './storage';
+
+/** Collects log lines per level, for tests that check what was (or was not) logged. */
+export class FakeConsole implements ConsoleSink {
+  readonly lines: Array<{ level: string; text: string }> = [];
+  info(text: string) {
+    this.lines.push({ level: 'info', text });
+  }
+  warn(text: string) {
+    this.lines.push({ level: 'warn', text });
+  }
+  error(text: string) {
+    this.lines.push({ level: 'error', text });
+  }
+  debug(text: string) {
+    this.lines.push({ level: 'debug', text });
+  }
+  has(fragment: string) {
+    return this.lines.some((l) => l.text.includes(fragment));
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly console: FakeConsole;
+  readonly clock: FakeClock;
+  readonly http: FakeHttp;
+  readonly storage: FakeStorage;
+  readonly secureStorage: FakeStorage;
+  readonly legacyStorage: FakeLegacyStorage;
+  readonly external: FakeExternal;
+  readonly lifecycle: FakeLifecycle;
+}
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const base = {
+    device: fakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    console: new FakeConsole(),
+    clock: new FakeClock(),
+    http: new FakeHttp(),
+    storage: new FakeStorage(),
+    secureStorage: new FakeStorage(),
+    legacyStorage: new FakeLegacyStorage(),
+    external: new FakeExternal(),
+    appVersion: { version: async () => '1.0.0', updateLabel: async () => null },
+    position: null,
+    scanner: null,
+    push: null,
+    keyboard: null,
+    statusBar: null,
+    accessibility: null,
+    analytics: new FakeAnalytics(),
+  };
+  return { ...base, ...overrides } as FakePlatform;
+}

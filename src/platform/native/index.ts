@@ -1,0 +1,37 @@
+import type { Platform } from '../ports';
+import { createLoggingAnalytics } from '../web/analytics';
+import { systemClock } from '../web/clock';
+import { createConsoleSink } from '../web/console';
+import { createFetchTransport } from '../web/http';
+import { createLegacyStorage } from '../web/storage';
+import { createNativeDevice, createNativeLifecycle } from './device';
+import { nativePosition } from './position';
+import { nativePush } from './push';
+import { createNativeScanner } from './scanner';
+import { preferencesStorage, secureStorage } from './storage';
+import { createNativeAccessibility, nativeAppVersion, nativeExternal, nativeKeyboard, nativeStatusBar } from './system';
+
+export async function createNativePlatform(win: Window): Promise<Platform> {
+  const device = await createNativeDevice(win);
+  const consoleSink = createConsoleSink(win.console);
+  return {
+    device,
+    lifecycle: createNativeLifecycle(win.document),
+    console: consoleSink,
+    clock: systemClock,
+    http: createFetchTransport(win.fetch.bind(win)),
+    storage: preferencesStorage,
+    secureStorage,
+    legacyStorage: createLegacyStorage(win.localStorage),
+    external: nativeExternal,
+    appVersion: nativeAppVersion,
+    position: nativePosition,
+    scanner: device.isVirtual ? null : await createNativeScanner(),
+    push: nativePush,
+    keyboard: nativeKeyboard,
+    statusBar: nativeStatusBar,
+    accessibility: createNativeAccessibility(device.isAndroid),
+    // No analytics service is configured for the phone builds yet; screens are logged instead.
+    analytics: createLoggingAnalytics(consoleSink),
+  };
+}

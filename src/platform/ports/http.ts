@@ -1,0 +1,17 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The answer's text; the client decides whether it must be JSON. */
+  text: string;
+}
+
+/** The transport under the web client. Rejects only when no answer arrived (network, time-out). */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

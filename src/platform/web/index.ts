@@ -1,0 +1,49 @@
+import type { Platform } from '../ports';
+import { createLoggingAnalytics } from './analytics';
+import { systemClock } from './clock';
+import { createConsoleSink } from './console';
+import { createWebDevice, createWebLifecycle, type SimulatedOs } from './device';
+import { createWebExternal } from './external';
+import { createFetchTransport } from './http';
+import { createWebPosition } from './position';
+import { createPromptScanner } from './promptScanner';
+import { createLegacyStorage, createWebStorage } from './storage';
+
+export interface WebPlatformOptions {
+  /** Development builds only: act as a phone platform, and scan typed codes. */
+  devTools: boolean;
+}
+
+// Key under which a development build is told to act as Android or iOS (used by browser tests).
+export const SIMULATED_OS_KEY = 'cartwell.dev.platform';
+
+function simulatedOs(win: Window, devTools: boolean): SimulatedOs {
+  if (!devTools) return null;
+  const value = win.localStorage.getItem(SIMULATED_OS_KEY);
+  return value === 'android' || value === 'ios' ? value : null;
+}
+
+export function createWebPlatform(win: Window, options: WebPlatformOptions): Platform {
+  const consoleSink = createConsoleSink(win.console);
+  const storage = createWebStorage(win.localStorage);
+  return {
+    device: createWebDevice(win, simulatedOs(win, options.devTools)),
+    lifecycle: createWebLifecycle(win.document),
+    console: consoleSink,
+    clock: systemClock,
+    http: createFetchTransport(win.fetch.bind(win)),
+    storage,
+    // Browsers have no secure store; the web build keeps the token where the other records are.
+    secureStorage: storage,
+    legacyStorage: createLegacyStorage(win.localStorage),
+    external: createWebExternal(win),
+    appVersion: { version: async () => 'development', updateLabel: async () => null },
+    position: 'geolocation' in win.navigator ? createWebPosition(win.navigator.geolocation) : null,
+    scanner: options.devTools ? createPromptScanner(win) : null,
+    push: null,
+    keyboard: null,
+    statusBar: null,
+    accessibility: null,
+    analytics: createLoggingAnalytics(consoleSink),
+  };
+}

@@ -1,0 +1,58 @@
+import { shallowRef, type ShallowRef } from 'vue';
+import { addressOf, type ScreenParams, type StateName } from './screens';
+
+export interface GoOptions {
+  /** The screen becomes the root of the history: no back step. */
+  root?: boolean;
+  /** The screen takes the place of the one shown in the history. */
+  replace?: boolean;
+}
+
+/** The screen stack, as the rest of the app sees it. */
+export interface Navigation {
+  go(state: StateName, params?: ScreenParams, options?: GoOptions): void;
+  /** Opens an address of the screen map, such as "/login". */
+  goToAddress(address: string): void;
+  back(): void;
+  /** Leaves and re-enters the shown screen, so it reads its data afresh. */
+  reload(): void;
+  /** The shown screen's state name. */
+  current(): string | null;
+  /** Counts reloads; screens watch it to rebuild themselves. */
+  readonly reloads: ShallowRef<number>;
+  /** Whether screen changes animate (off while the Android screen reader runs). */
+  setAnimated(animated: boolean): void;
+}
+
+/** The part of Ionic's router manager the port needs. */
+export interface IonNavManager {
+  handleNavigate(path: string, action?: 'push' | 'pop' | 'replace', direction?: 'forward' | 'back' | 'root' | 'none', animation?: unknown): void;
+  goBack(animation?: unknown): void;
+}
+
+export function createNavigation(manager: IonNavManager, currentName: () => string | null, doc: Document): Navigation {
+  const reloads = shallowRef(0);
+  return {
+    go(state, params, options = {}) {
+      const path = addressOf(state, params);
+      if (options.replace) manager.handleNavigate(path, 'replace', 'forward');
+      else if (options.root) manager.handleNavigate(path, 'push', 'root');
+      else manager.handleNavigate(path, 'push', 'forward');
+    },
+    goToAddress(address) {
+      manager.handleNavigate(address, 'push', 'root');
+    },
+    back() {
+      manager.goBack();
+    },
+    reload() {
+      reloads.value += 1;
+    },
+    current: currentName,
+    reloads,
+    setAnimated(animated) {
+      doc.documentElement.toggleAttribute('data-no-transitions', !animated);
+      for (const outlet of doc.querySelectorAll('ion-router-outlet')) (outlet as HTMLElement & { animated: boolean }).animated = animated;
+    },
+  };
+}

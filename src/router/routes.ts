@@ -1,0 +1,55 @@
+import type { RouteRecordRaw } from 'vue-router';
+import { GUIDE_SCREENS } from './screens';
+
+// Every screen is its own chunk, loaded when first opened.
+const templates = import.meta.glob<true, string, { default: unknown }>(['../templates/*.vue', '../templates/shoppingGuide/*.vue']);
+
+function screen(file: string) {
+  const load = templates[`../templates/${file}.vue`];
+  if (!load) throw new Error(`No template ${file}`);
+  return load as () => Promise<{ default: never }>;
+}
+
+const guideRoutes: RouteRecordRaw[] = GUIDE_SCREENS.map((name) => ({
+  // The sub-section follows the screen's own address with no separator: /app/milkYogurtMilk
+  path: `${name}:subSection(.*)?`,
+  name: `app.${name}`,
+  component: screen(`shoppingGuide/${name}`),
+  props: true,
+}));
+
+const child = (name: string): RouteRecordRaw => ({ path: name, name: `app.${name}`, component: screen(name) });
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: '/start' },
+  { path: '/start', name: 'start', component: screen('start') },
+  { path: '/notificationOpting', name: 'notificationOpting', component: screen('notificationOpting') },
+  { path: '/languageSelector', name: 'languageSelector', component: screen('languageSelector') },
+  { path: '/tutorial', name: 'tutorial', component: screen('tutorial') },
+  { path: '/login', name: 'login', component: screen('login') },
+  { path: '/register', name: 'register', component: screen('register') },
+  { path: '/unregister', name: 'unregister', component: screen('unregister') },
+  { path: '/forgotPassword', name: 'forgotPassword', component: screen('forgotPassword') },
+  {
+    path: '/app',
+    component: screen('menu'),
+    redirect: '/app/dashboard',
+    children: [
+      child('dashboard'),
+      child('upcManualEntry'),
+      child('wicApproved'),
+      child('notWicApproved'),
+      child('appointments'),
+      child('benefits'),
+      child('storeLocatorGreeting'),
+      child('storeLocator'),
+      child('shoppingGuide'),
+      ...guideRoutes,
+      child('calculator'),
+      child('groceryList'),
+      child('resources'),
+      child('settings'),
+    ],
+  },
+  { path: '/:unknown(.*)*', redirect: '/start' },
+];

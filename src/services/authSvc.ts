@@ -1,0 +1,64 @@
+import type { Log } from '../log';
+import type { Clock } from '../platform/ports';
+import type { AuthState } from './authState';
+import { TOKEN, tokenForm } from './endpoints';
+import { ServiceFailure } from './failure';
+import type { AuthenticationRecord } from './records';
+import { WebFailure, type WebClient } from './webClient';
+
+export interface SignInData {
+  pan: string;
+  password: string;
+  firstName?: string;
+}
+
+interface TokenAnswer {
+  access_token?: unknown;
+  expires_in?: unknown;
+}
+
+export const INVALID_GRANT = 'invalid_grant';
+
+/** Signs in with the OAuth 2.0 password grant; fails with "invalid_grant" or the empty text. */
+export class AuthSvc {
+  constructor(
+    private readonly web: WebClient,
+    private readonly authState: AuthState,
+    private readonly clock: Clock,
+    private readonly log: Log,
+  ) {}
+
+  async login(data: SignInData): Promise<AuthenticationRecord> {
+    const record = this.authState.clearAuthentication();
+    try {
+      const answer = await this.web.postForm<TokenAnswer>(TOKEN, tokenForm(data.pan, data.password));
+      if (typeof answer?.access_token !== 'string' || typeof answer.expires_in !== 'number') {
+        throw new WebFailure('malformed', 200, null, 'token answer without access_token or expires_in');
+      }
+      const filled: AuthenticationRecord = {
+        ...record,
+        isAuth: true,
+        pan: data.pan,
+        token: answer.access_token,
+        expiration: new Date(this.clock.now().getTime() + answer.expires_in * 1000),
+      };
+      this.authState.setAuthentication(filled);
+      return filled;
+    } catch (error) {
+      this.logout();
+      const reason = isInvalidGrant(error) ? INVALID_GRANT : '';
+      this.log.error(`Error logging in: ${reason}`);
+      throw new ServiceFailure(reason, error);
+    }
+  }
+
+  logout(): void {
+    this.authState.clearAuthentication();
+  }
+}
+
+function isInvalidGrant(error: unknown): boolean {
+  if (!(error instanceof WebFailure)) return false;
+  const body = error.body as { error?: unknown } | null;
+  return body?.error === INVALID_GRANT;
+}

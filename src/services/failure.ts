@@ -1,0 +1,9 @@
+/** Service operations fail with an Error whose message is the reason text the callers compare. */
+export class ServiceFailure extends Error {
+  constructor(reason: string, readonly cause?: unknown) {
+    super(reason);
+    this.name = 'ServiceFailure';
+  }
+}
+
+export const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error ?? ''));

@@ -1,0 +1,108 @@
+import type { Log } from '../log';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports';
+import type { AppSettings } from '../settings';
+
+export type WebFailureKind = 'network' | 'status' | 'malformed';
+
+/** A web call that failed: no answer, a status outside 200–299, or an answer that is not JSON. */
+export class WebFailure extends Error {
+  constructor(
+    readonly kind: WebFailureKind,
+    readonly status: number,
+    /** The answer's JSON body where it had one. */
+    readonly body: unknown,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'WebFailure';
+  }
+
+  toJSON() {
+    return { kind: this.kind, status: this.status, body: this.body, message: this.message };
+  }
+}
+
+export interface WebHooks {
+  /** Sees every request before it is sent. */
+  request(request: HttpRequest): HttpRequest;
+  /** Sees every failure before the caller does. */
+  failure(failure: WebFailure): void;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The one client of the agency's web service: address rule, hooks, JSON answers. */
+export class WebClient {
+  private hooks: WebHooks[] = [];
+
+  constructor(
+    private readonly transport: HttpTransport,
+    private readonly settings: AppSettings,
+    private readonly log: Log,
+  ) {}
+
+  use(hooks: WebHooks): void {
+    this.hooks.push(hooks);
+  }
+
+  address(relative: string): string {
+    return this.settings.webApiBaseUrl + relative;
+  }
+
+  get<T = unknown>(relative: string): Promise<T> {
+    return this.send({ method: 'GET', url: this.address(relative), headers: { Accept: 'application/json' } });
+  }
+
+  postJson<T = unknown>(relative: string, body: unknown): Promise<T> {
+    return this.send({
+      method: 'POST',
+      url: this.address(relative),
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  postForm<T = unknown>(relative: string, formBody: string): Promise<T> {
+    return this.send({
+      method: 'POST',
+      url: this.address(relative),
+      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody,
+    });
+  }
+
+  private async send<T>(original: HttpRequest): Promise<T> {
+    const request = this.hooks.reduce((r, h) => h.request(r), original);
+    let response: HttpResponse;
+    try {
+      response = await this.transport.send(request);
+    } catch (error) {
+      throw this.fail(new WebFailure('network', 0, null, `No answer from ${original.method} ${pathOf(original.url)}: ${String(error)}`));
+    }
+    const parsed = parseJson(response.text);
+    if (response.status < 200 || response.status > 299) {
+      throw this.fail(new WebFailure('status', response.status, parsed.ok ? parsed.value : null, `HTTP ${response.status}`));
+    }
+    if (!parsed.ok) {
+      throw this.fail(new WebFailure('malformed', response.status, null, `Answer of ${pathOf(original.url)} is not JSON`));
+    }
+    return parsed.value as T;
+  }
+
+  private fail(failure: WebFailure): WebFailure {
+    this.log.warn(failure.message);
+    for (const h of this.hooks) h.failure(failure);
+    return failure;
+  }
+}
+
+// Log lines name the endpoint, never its query values.
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? url;
+}

@@ -1,0 +1,38 @@
+import type { Navigation } from './router/navigation';
+import type { Services } from './services';
+
+/** Skips a step whose facility fails; the start-up goes on. */
+async function attempt(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // A missing or failing facility is no error here.
+  }
+}
+
+/** The steps that run once the platform reports ready. Later services add theirs here. */
+export async function runPlatformReadySteps(services: Services, navigation: Navigation): Promise<void> {
+  const { platform, log } = services;
+  log.log('Initializing...');
+
+  await attempt(async () => {
+    if (platform.device.isIOS && platform.keyboard) {
+      await platform.keyboard.setAccessoryBarVisible(true);
+      await platform.keyboard.setScroll(false);
+    }
+    log.info(await platform.device.describe());
+  });
+
+  if (platform.statusBar) await attempt(() => platform.statusBar!.setDefaultStyle());
+
+  const accessibility = platform.accessibility;
+  if (accessibility) {
+    await attempt(() => accessibility.followSystemTextZoom());
+    const applyTransitions = (running: boolean) => {
+      navigation.setAnimated(!running);
+      log.info(running ? 'TalkBack is running: screen transitions off' : 'TalkBack is off: platform transitions');
+    };
+    await attempt(async () => applyTransitions(await accessibility.isScreenReaderRunning()));
+    accessibility.onScreenReaderChange(applyTransitions);
+  }
+}

@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy, viewport } from './contentPolicy';
+import { makeSettings } from './src/settings';
+
+function pagePolicy(webApiBaseUrl: string, dev: boolean, nativeBuild: boolean): Plugin {
+  return {
+    name: 'cartwell-page-policy',
+    transformIndexHtml(html) {
+      const csp = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(webApiBaseUrl, dev)}" />`;
+      return html.replace('%VIEWPORT%', viewport(nativeBuild)).replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${csp}`);
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = makeSettings({ MODE: mode, PROD: mode === 'production', VITE_WEB_API_BASE_URL: env.VITE_WEB_API_BASE_URL });
+  const nativeBuild = process.env.CARTWELL_NATIVE === '1';
+  return {
+    plugins: [vue(), pagePolicy(settings.webApiBaseUrl, command === 'serve', nativeBuild)],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+    server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true },
+    preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true },
+  };
+});
