@@ -15,6 +15,11 @@ export default defineConfig({
         extends: true,
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
       },
+      {
+        // The app's own services talking to a running reference agency service.
+        extends: true,
+        test: { name: 'integration', include: ['integration/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
+      },
     ],
   },
 });

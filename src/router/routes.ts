@@ -1,13 +1,14 @@
+import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
 import { GUIDE_SCREENS } from './screens';
 
 // Every screen is its own chunk, loaded when first opened.
-const templates = import.meta.glob<true, string, { default: unknown }>(['../templates/*.vue', '../templates/shoppingGuide/*.vue']);
+const templates = import.meta.glob<{ default: Component }>(['../templates/*.vue', '../templates/shoppingGuide/*.vue']);
 
 function screen(file: string) {
   const load = templates[`../templates/${file}.vue`];
   if (!load) throw new Error(`No template ${file}`);
-  return load as () => Promise<{ default: never }>;
+  return load;
 }
 
 const guideRoutes: RouteRecordRaw[] = GUIDE_SCREENS.map((name) => ({

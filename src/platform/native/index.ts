@@ -13,7 +13,7 @@ import { createNativeAccessibility, nativeAppVersion, nativeExternal, nativeKeyb
 
 export async function createNativePlatform(win: Window): Promise<Platform> {
   const device = await createNativeDevice(win);
-  const consoleSink = createConsoleSink(win.console);
+  const consoleSink = createConsoleSink(console);
   return {
     device,
     lifecycle: createNativeLifecycle(win.document),

@@ -24,7 +24,7 @@ function simulatedOs(win: Window, devTools: boolean): SimulatedOs {
 }
 
 export function createWebPlatform(win: Window, options: WebPlatformOptions): Platform {
-  const consoleSink = createConsoleSink(win.console);
+  const consoleSink = createConsoleSink(console);
   const storage = createWebStorage(win.localStorage);
   return {
     device: createWebDevice(win, simulatedOs(win, options.devTools)),

@@ -1,0 +1,5 @@
+package org.ondora.wic.cartwell;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

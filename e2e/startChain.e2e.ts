@@ -1,0 +1,75 @@
+import { expect, expectNoAxeViolations, openApp, storedRecord, test } from './support/fixtures';
+
+
+test.describe('start chain and guard', () => {
+  test('with empty storage the browser platform reaches the language selector', async ({ page, stack, appConsole }) => {
+    await openApp(page, stack);
+    await expect(page).toHaveURL(/#\/languageSelector$/);
+    await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
+    expect(appConsole.screens()).toEqual(['start', 'languageSelector']);
+    await expectNoAxeViolations(page);
+  });
+
+  test('choosing a language goes on through start to the tutorial, then to login', async ({ page, stack, appConsole }) => {
+    await openApp(page, stack);
+    await page.getByRole('button', { name: 'Español' }).click();
+    await expect(page).toHaveURL(/#\/tutorial$/);
+    expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es' });
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es', tutorialShown: true });
+    expect(appConsole.screens()).toEqual(['start', 'languageSelector', 'start', 'tutorial', 'login']);
+  });
+
+  test('with options seeded the chain goes to the tutorial, or to login once it was seen', async ({ page, stack }) => {
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: false } });
+    await expect(page).toHaveURL(/#\/tutorial$/);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.options', JSON.stringify({ language: 'en', tutorialShown: true })));
+    await page.reload();
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('acting as Android, a fresh install is asked about notifications first', async ({ page, stack }) => {
+    await openApp(page, stack, '', {}, { 'cartwell.dev.platform': 'android' });
+    await expect(page).toHaveURL(/#\/notificationOpting$/);
+  });
+
+  test('a signed-out request for the benefits screen ends on login, reported as app.benefits then login', async ({ page, stack, appConsole }) => {
+    await openApp(page, stack, '/app/benefits');
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(appConsole.screens()).toEqual(['app.benefits', 'login']);
+    expect(appConsole.lines).toContain('app.benefits refused: not signed in');
+  });
+
+  test('an unknown address opens start', async ({ page, stack, appConsole }) => {
+    await openApp(page, stack, '/no/such/screen');
+    await expect(page).toHaveURL(/#\/languageSelector$/);
+    expect(appConsole.screens()[0]).toBe('start');
+  });
+
+  test('an expired stored sign-in is removed and the guard sends the user to login', async ({ page, stack }) => {
+    await openApp(page, stack, '/app/dashboard', {
+      options: { language: 'en', tutorialShown: true },
+      authentication: { isAuth: true, token: 'old', userName: '', claims: [], pan: '6015390000000000011', expiration: '2020-01-01T00:00:00.000Z' },
+    });
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await storedRecord(page, 'authentication')).toBeNull();
+  });
+
+  test('a signed-in participant asking for login goes to the store locator or home, with no way back', async ({ page, stack }) => {
+    const authentication = { isAuth: true, token: 't', userName: '', claims: [], pan: '6015390000000000011', expiration: '2099-01-01T00:00:00.000Z' };
+    const options = { language: 'en', tutorialShown: true };
+    await openApp(page, stack, '/login', { options, authentication, user: { pan: '6015390000000000011', firstName: 'Ana' } });
+    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.userPrefs',
+        JSON.stringify([{ pan: '6015390000000000011', favoriteStores: [], groceryList: [], detectStore: false, selectedStore: { name: 'Corner Market' } }]),
+      ),
+    );
+    await page.goto(`${stack.appUrl}#/start`);
+    await page.reload();
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+  });
+});

@@ -1,0 +1,60 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStack, type Stack } from './stack';
+
+export interface AppConsole {
+  lines: string[];
+  /** Screens reported to analytics, in order. */
+  screens(): string[];
+}
+
+export const test = base.extend<{ appConsole: AppConsole; stack: Stack }, { workerStack: Stack }>({
+  workerStack: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const stack = await startStack(workerInfo.workerIndex);
+      await use(stack);
+      await stack.close();
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+  stack: async ({ workerStack }, use) => {
+    await use(workerStack);
+  },
+  appConsole: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use({
+      lines,
+      screens: () => lines.filter((l) => l.startsWith('analytics: current screen ')).map((l) => l.slice(26)),
+    });
+  },
+});
+
+export { expect };
+
+/** Opens the app at an address of its screen map, with the given records already stored. */
+export async function openApp(page: Page, stack: Stack, address = '', records: Record<string, unknown> = {}, local: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([stored, extra]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    },
+    [records, local] as const,
+  );
+  await page.goto(`${stack.appUrl}${address ? `#${address}` : ''}`);
+}
+
+export async function expectNoAxeViolations(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+export async function storedRecord(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}

@@ -1,0 +1,59 @@
+import { execFile } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { preview, type PreviewServer } from 'vite';
+import { startAgencyService } from '../../server/testing';
+
+const run = promisify(execFile);
+const root = path.resolve(import.meta.dirname, '../..');
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+export interface Stack {
+  /** The app's address, e.g. http://127.0.0.1:41234/ */
+  appUrl: string;
+  /** The agency service's address, ending with "/". */
+  agencyUrl: string;
+  agency: Awaited<ReturnType<typeof startAgencyService>>;
+  close(): Promise<void>;
+}
+
+/**
+ * The built app and a reference agency service on free ports, one pair per test worker:
+ * the service's address is built into the app, as for a real deployment.
+ */
+export async function startStack(worker: number): Promise<Stack> {
+  const [appPort, agencyPort] = [await freePort(), await freePort()];
+  const appUrl = `http://127.0.0.1:${appPort}/`;
+  const agency = await startAgencyService({ port: agencyPort, testHooks: true, allowedOrigins: [appUrl.slice(0, -1)] });
+  const outDir = path.join(root, 'test-results', `app-${worker}`);
+  await run('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    env: { ...process.env, VITE_WEB_API_BASE_URL: agency.url },
+  });
+  const server: PreviewServer = await preview({
+    root,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: appPort, host: '127.0.0.1', strictPort: true },
+  });
+  return {
+    appUrl,
+    agencyUrl: agency.url,
+    agency,
+    async close() {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await agency.close();
+    },
+  };
+}
