@@ -21,7 +21,17 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [vue(), pagePolicy(settings.webApiBaseUrl, command === 'serve', nativeBuild)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules only define custom elements when called; marking them free of side
+          // effects lets the components no screen uses drop out of the first screen's bundle.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        },
+      },
+    },
     server: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true },
     preview: { port: Number(process.env.APP_PORT ?? 8100), strictPort: true },
   };
