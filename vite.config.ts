@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { contentSecurityPolicy, viewport } from './contentPolicy';
-import { makeSettings } from './src/settings';
+import { contentSecurityPolicy, viewport } from './contentPolicy.ts';
+import { makeSettings } from './src/settings.ts';
 
 function pagePolicy(webApiBaseUrl: string, dev: boolean, nativeBuild: boolean): Plugin {
   return {
@@ -16,7 +16,7 @@ function pagePolicy(webApiBaseUrl: string, dev: boolean, nativeBuild: boolean): 
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const settings = makeSettings({ MODE: mode, PROD: mode === 'production', VITE_WEB_API_BASE_URL: env.VITE_WEB_API_BASE_URL });
+  const settings = makeSettings({ MODE: mode, VITE_WEB_API_BASE_URL: env.VITE_WEB_API_BASE_URL });
   const nativeBuild = process.env.CARTWELL_NATIVE === '1';
   return {
     plugins: [vue(), pagePolicy(settings.webApiBaseUrl, command === 'serve', nativeBuild)],

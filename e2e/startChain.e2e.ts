@@ -1,4 +1,4 @@
-import { expect, expectNoAxeViolations, openApp, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, storedRecord, test } from './support/fixtures';
 
 
 test.describe('start chain and guard', () => {
@@ -25,7 +25,7 @@ test.describe('start chain and guard', () => {
     await openApp(page, stack, '', { options: { language: 'en', tutorialShown: false } });
     await expect(page).toHaveURL(/#\/tutorial$/);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.options', JSON.stringify({ language: 'en', tutorialShown: true })));
-    await page.reload();
+    await relaunch(page, stack);
     await expect(page).toHaveURL(/#\/login$/);
   });
 
@@ -68,8 +68,7 @@ test.describe('start chain and guard', () => {
         JSON.stringify([{ pan: '6015390000000000011', favoriteStores: [], groceryList: [], detectStore: false, selectedStore: { name: 'Corner Market' } }]),
       ),
     );
-    await page.goto(`${stack.appUrl}#/start`);
-    await page.reload();
+    await relaunch(page, stack, '/login');
     await expect(page).toHaveURL(/#\/app\/dashboard$/);
   });
 });

@@ -36,7 +36,7 @@ afterAll(() => agency?.close());
 /** The app's real services over real HTTP, on a fake phone otherwise. */
 function app(): { services: Services; loginsOpened: number[] } {
   const platform = createFakePlatform({ http: createFetchTransport(fetch) });
-  const settings = makeSettings({ MODE: 'test', PROD: false, VITE_WEB_API_BASE_URL: agency.url });
+  const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agency.url });
   const services = createServices(platform, settings);
   const loginsOpened: number[] = [];
   installInterceptors(services.web, services.authState, settings, () => loginsOpened.push(1));

@@ -18,12 +18,13 @@ export function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
 }
 
-export function makeSettings(env: { MODE: string; PROD: boolean; VITE_WEB_API_BASE_URL?: string }): AppSettings {
+export function makeSettings(env: { MODE: string; VITE_WEB_API_BASE_URL?: string }): AppSettings {
   const configured = env.VITE_WEB_API_BASE_URL?.trim();
   const base = configured || DEFAULT_BASE_URLS[env.MODE] || DEFAULT_BASE_URLS.production!;
   return Object.freeze({
     webApiBaseUrl: withTrailingSlash(base),
     deployment: env.MODE,
-    devTools: !env.PROD,
+    // Keyed on the mode, not on NODE_ENV: test builds are minified production bundles with the aids on.
+    devTools: env.MODE !== 'production',
   });
 }

@@ -6,7 +6,7 @@ import { createServices } from './services';
 import { makeSettings } from './settings';
 import { runPlatformReadySteps } from './startup';
 
-const settings = makeSettings({ MODE: 'test', PROD: false });
+const settings = makeSettings({ MODE: 'test' });
 
 function navigationSpy() {
   const setAnimated = vi.fn();

@@ -47,6 +47,14 @@ export async function openApp(page: Page, stack: Stack, address = '', records: R
   await page.goto(`${stack.appUrl}${address ? `#${address}` : ''}`);
 }
 
+let launches = 0;
+
+/** Starts the app again in the same tab, as a relaunch of the phone app would: the stored records stay. */
+export async function relaunch(page: Page, stack: Stack, address = '/start') {
+  launches += 1;
+  await page.goto(`${stack.appUrl}?launch=${launches}#${address}`);
+}
+
 export async function expectNoAxeViolations(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

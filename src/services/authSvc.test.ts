@@ -11,7 +11,7 @@ const BASE = 'https://api.example.org/wic/';
 
 function setup() {
   const platform = createFakePlatform();
-  const settings = makeSettings({ MODE: 'test', PROD: false, VITE_WEB_API_BASE_URL: BASE });
+  const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE });
   const log = createLog(platform.console);
   const authState = new AuthState(platform.secureStorage, platform.legacyStorage, platform.clock, log);
   const web = new WebClient(platform.http, settings, log);
@@ -95,7 +95,7 @@ describe('bearer token header', () => {
     platform.http.on('token', tokenAnswer);
     await authSvc.login({ pan: PAN, password: '1234' });
     const { authInterceptor } = await import('../interceptors/authInterceptor');
-    const hook = authInterceptor(authState, makeSettings({ MODE: 'test', PROD: false, VITE_WEB_API_BASE_URL: BASE }));
+    const hook = authInterceptor(authState, makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE }));
     expect(hook({ method: 'GET', url, headers: {} }).headers.Authorization).toBeUndefined();
   });
 
