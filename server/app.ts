@@ -1,0 +1,135 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { Accounts, type LockoutPolicy } from './accounts.ts';
+import { openDatabase, type Db } from './db.ts';
+import { loadFixture } from './fixture.ts';
+import { BadRequest } from './odata.ts';
+import { forgotPasswordRoute, unregisterRoute } from './routes/account.ts';
+import { deviceRoutes } from './routes/device.ts';
+import { participantRoutes } from './routes/participant.ts';
+import { storeRoutes } from './routes/stores.ts';
+import { tokenRoute } from './routes/token.ts';
+import { TestHooks } from './testHooks.ts';
+import { assertTimeZone } from './time.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's database, for inspection by tests and tools. */
+    agencyDb: Db;
+  }
+  interface FastifyRequest {
+    /** The signed-in participant, from the bearer token; set on protected routes only. */
+    participantId: number;
+  }
+}
+
+export interface AgencyOptions {
+  /** A parsed fixture object, or the path of a fixture file. */
+  fixture: unknown;
+  /** Browser origins allowed to call the service (CORS). */
+  allowedOrigins: string[];
+  tokenLifetimeSeconds?: number;
+  /** Adds the /__test/ routes for fault injection and request recording. Never in the demo. */
+  testHooks?: boolean;
+  /** Zone of the fixture's relative dates and of the appointment times (IANA name). */
+  timeZone?: string;
+  now?: () => Date;
+  lockout?: LockoutPolicy;
+  /** One line per request and per sign-in event; never passwords, tokens or full card numbers. */
+  log?: (line: string) => void;
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+const ERROR_NAMES: Record<number, string> = {
+  400: 'bad_request',
+  401: 'unauthorized',
+  404: 'not_found',
+  405: 'method_not_allowed',
+  413: 'payload_too_large',
+};
+
+function sendError(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ error: ERROR_NAMES[status] ?? 'error', message });
+}
+
+/** Path without the query, whose values are no business of a log. */
+const logPath = (request: FastifyRequest) => (request.raw.url ?? '').split('?')[0];
+
+export async function buildAgencyService(options: AgencyOptions): Promise<FastifyInstance> {
+  const timeZone = options.timeZone ?? 'America/Chicago';
+  assertTimeZone(timeZone);
+  const clock = options.now ?? (() => new Date());
+  const now = () => clock().getTime();
+  const log = options.log ?? (() => {});
+  const fixture = loadFixture(options.fixture);
+  const db = await openDatabase(fixture, { now: now(), timeZone });
+  const accounts = new Accounts(db, {
+    now,
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 86400,
+    lockout: options.lockout ?? { maxFailures: 5, minutes: 15 },
+    log,
+  });
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // Addresses the router cannot decode get the same error form as every other bad request.
+    frameworkErrors: (error, _request, reply) => sendError(reply, 400, error.message),
+  });
+  app.decorateRequest('participantId', 0);
+  app.decorate('agencyDb', db);
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(cors, {
+    origin: options.allowedOrigins,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+
+  app.addHook('onSend', async (_request, reply) => {
+    // Answers hold personal data and tokens: no caching anywhere.
+    reply.header('Cache-Control', 'no-store');
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    log(`${request.method} ${logPath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+  });
+
+  const hooks = options.testHooks ? new TestHooks() : null;
+  hooks?.register(app);
+
+  app.setNotFoundHandler((request, reply) => sendError(reply, 404, `no such endpoint: ${request.method} ${logPath(request)}`));
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof BadRequest) return sendError(reply, 400, error.message);
+    const status = error.statusCode ?? 500;
+    if (status === 415) return sendError(reply, 400, 'unsupported content type for this endpoint');
+    if (status >= 400 && status < 500) return sendError(reply, status, error.message);
+    log(`error on ${request.method} ${logPath(request)}: ${error.name}: ${error.message}`);
+    return reply.code(500).send({ error: 'server_error', message: 'the service failed to answer this request' });
+  });
+
+  tokenRoute(app, accounts, log);
+  forgotPasswordRoute(app, accounts);
+
+  await app.register(async (secured) => {
+    secured.addHook('onRequest', async (request, reply) => {
+      const header = request.headers.authorization ?? '';
+      const token = /^bearer\s+(\S+)\s*$/i.exec(header)?.[1];
+      const participant = token && !hooks?.refusesToken(request) ? accounts.participantFor(token) : null;
+      if (!participant) {
+        reply.header('WWW-Authenticate', 'Bearer');
+        return sendError(reply, 401, token ? 'the token is not valid or has expired' : 'a bearer token is required');
+      }
+      request.participantId = participant;
+    });
+    participantRoutes(secured, db, timeZone);
+    unregisterRoute(secured, accounts);
+    deviceRoutes(secured, db, now);
+    storeRoutes(secured, db, timeZone);
+  });
+
+  return app;
+}

@@ -1,0 +1,131 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { FixtureError, loadFixture, resolveAppointmentStart, validateFixture } from './fixture.ts';
+import { testFixture } from './testFixture.ts';
+import { benefitMonthFromOffset, formatWithOffset } from './time.ts';
+
+const CHICAGO = 'America/Chicago';
+
+/** The test fixture with one change made by `edit`. */
+function broken(edit: (f: ReturnType<typeof testFixture> & Record<string, unknown>) => void): unknown {
+  const f = testFixture() as ReturnType<typeof testFixture> & Record<string, unknown>;
+  edit(f);
+  return f;
+}
+
+describe('fixture validation', () => {
+  it.each([
+    ['participants[1].pan: expected 19 digits', (f) => (f.participants[1]!.pan = '601500000000000002')],
+    ['participants[0].pan: expected 19 digits', (f) => (f.participants[0]!.pan = '6015 0000 0000 0000 011')],
+    ['participants[1].pan: the same card number is given twice', (f) => (f.participants[1]!.pan = f.participants[0]!.pan)],
+    ['participants[0].password: expected a non-empty text', (f) => (f.participants[0]!.password = '')],
+    ['participants[0].dob: expected a date as MM/DD/YYYY', (f) => (f.participants[0]!.dob = '1994-04-12')],
+    ['participants[0].dob: no such date: 02/30/1994', (f) => (f.participants[0]!.dob = '02/30/1994')],
+    ['participants[1].clinic: no clinic with id "c9"', (f) => (f.participants[1]!.clinic = 'c9')],
+    ['participants[0].accountId: expected a text or null', (f) => ((f.participants[0] as Record<string, unknown>).accountId = 42)],
+    ['participants[0].benefits[1].month: expected a whole number', (f) => ((f.participants[0]!.benefits[1] as Record<string, unknown>).month = 1.5)],
+    ['participants[0].benefits[2].month: expected a benefit month YYMM with MM from 01 to 12', (f) => (f.participants[0]!.benefits[2]!.month = 2413)],
+    ['participants[0].benefits[0].quantityIssued: expected a number', (f) => ((f.participants[0]!.benefits[0] as Record<string, unknown>).quantityIssued = '3')],
+    ['participants[0].benefits[0].category: expected an object', (f) => ((f.participants[0]!.benefits[0] as Record<string, unknown>).category = 'MILK')],
+    ['participants[0].benefits[0].category.isCashValue: expected true or false', (f) => ((f.participants[0]!.benefits[0]!.category as Record<string, unknown>).isCashValue = 'no')],
+    ['participants[0].appointments[2].start.at: expected a time as HH:MM (24-hour)', (f) => (f.participants[0]!.appointments[2]!.start = { inDays: 3, at: '2:30 PM' })],
+    ['participants[0].appointments[0].start: expected an ISO 8601 date-time such as 2026-12-26T14:30:00-06:00', (f) => (f.participants[0]!.appointments[0]!.start = 'next Tuesday')],
+    ['clinics[1].id: the same clinic id is given twice', (f) => (f.clinics[1]!.id = 'c1')],
+    ['clinics[0].latitude: expected a number from -90 to 90', (f) => (f.clinics[0]!.latitude = 190)],
+    ['stores[1]: the same accountNr and outletNr are given twice', (f) => (f.stores[1]!.outletNr = 1)],
+    ['stores[2].geoLat: expected a number', (f) => ((f.stores[2] as Record<string, unknown>).geoLat = '39.1')],
+    ['stores[0].outletNr: expected a whole number of 0 or more', (f) => (f.stores[0]!.outletNr = -1)],
+    ['stores[0].lebs[1].description: expected a non-empty text', (f) => (f.stores[0]!.lebs![1]!.description = '')],
+    ['stores[0].approved[0]: expected a UPC of 12 digits', (f) => (f.stores[0]!.approved![0] = '01234505')],
+    ['participants: expected a list', (f) => delete (f as Record<string, unknown>).participants],
+  ] satisfies [string, (f: ReturnType<typeof testFixture>) => void][])('reports "%s"', (message, edit) => {
+    expect(() => validateFixture(broken(edit))).toThrow(new FixtureError(message));
+  });
+
+  it('reports a fixture that is not an object', () => {
+    expect(() => validateFixture([])).toThrow('fixture: expected an object');
+  });
+
+  it('fills in what may be left out and ignores fields it does not know', () => {
+    const f = validateFixture({
+      participants: [{ pan: '6015000000000000011', password: '1', dob: '01/02/2003', nickname: 'extra', appointments: null }],
+      clinics: [{ id: 'c', name: 'C', addressLine2: null, latitude: null }],
+    });
+    expect(f).toEqual({
+      participants: [{ pan: '6015000000000000011', password: '1', dob: '01/02/2003', accountId: null, clinic: null, description: '', benefits: [], appointments: [] }],
+      clinics: [{
+        id: 'c', name: 'C', addressLine: '', addressLine2: '', city: '', state: '', postalCode: '', email: '', phone: '', storeHours: '',
+        webSite: '', callCenterUrl: '', callCenterSms: '', useAppointments: '', latitude: 0, longitude: 0,
+      }],
+      stores: [],
+    });
+  });
+
+  it.each([
+    ['a missing file', (dir: string) => join(dir, 'none.json'), /none\.json: not found/],
+    ['a file that is not JSON', (dir: string) => {
+      writeFileSync(join(dir, 'bad.json'), '{ "participants": [ }');
+      return join(dir, 'bad.json');
+    }, /bad\.json: not valid JSON/],
+  ])('names %s', (_label, path, message) => {
+    const dir = mkdtempSync(join(tmpdir(), 'agency-fixture-'));
+    expect(() => loadFixture(path(dir))).toThrow(message);
+  });
+});
+
+describe('relative dates in the service zone', () => {
+  it.each([
+    ['2026-12-23T18:00:00Z', 0, 2612],
+    ['2026-12-23T18:00:00Z', 1, 2701],
+    ['2026-12-23T18:00:00Z', 14, 2802],
+    // 1 January 03:00 UTC is still 31 December in Kansas City.
+    ['2027-01-01T03:00:00Z', 0, 2612],
+  ])('at %s, month offset %i is %i', (now, offset, expected) => {
+    expect(benefitMonthFromOffset(offset, Date.parse(now), CHICAGO)).toBe(expected);
+  });
+
+  it.each([
+    [{ inDays: 3, at: '14:30' }, '2026-12-26T14:30:00-06:00'],
+    // Across the change to summer time (14 March 2027) the wall-clock time holds.
+    [{ inDays: 81, at: '09:00' }, '2027-03-14T09:00:00-05:00'],
+    ['2027-07-04T10:00', '2027-07-04T10:00:00-05:00'],
+    ['2027-01-05T16:00:00Z', '2027-01-05T10:00:00-06:00'],
+  ])('%j starts at %s', (start, expected) => {
+    const now = Date.parse('2026-12-23T18:00:00Z');
+    expect(formatWithOffset(resolveAppointmentStart(start, now, CHICAGO), CHICAGO)).toBe(expected);
+  });
+});
+
+describe('the demo fixture', () => {
+  const demo = loadFixture('server/fixtures/demo.json');
+  const SECTIONS = [
+    'Milk & Yogurt', 'Cheese', 'Eggs', 'Fruits & Veggies', 'Breakfast Cereal', 'Juice', 'Beans & Peanut Butter',
+    'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Tuna & Salmon', 'Baby Food & Formula',
+  ];
+
+  it('gives the first participant benefits in every guide section this month and next', () => {
+    const [first] = demo.participants;
+    for (const month of [0, 1]) {
+      const sections = new Set(first!.benefits.filter((b) => b.month === month).map((b) => b.category.guideSection));
+      expect([...sections].sort()).toEqual([...SECTIONS].sort());
+    }
+  });
+
+  it('uses only the guide section names, in benefits and brand lists alike', () => {
+    const named = [
+      ...demo.participants.flatMap((p) => p.benefits.map((b) => b.category.guideSection)),
+      ...demo.stores.flatMap((s) => s.lebs.map((l) => l.guideSection)),
+    ];
+    expect(new Set(named)).toEqual(new Set(SECTIONS));
+  });
+
+  it('has one store with at least 3000 brands, an apostrophe name, and a code approved at one store only', () => {
+    expect(Math.max(...demo.stores.map((s) => s.lebs.length))).toBeGreaterThanOrEqual(3000);
+    expect(demo.stores.some((s) => s.name.includes("'"))).toBe(true);
+    const approvedAt = demo.stores.filter((s) => s.approved.includes('012000003455')).map((s) => s.name);
+    expect(approvedAt.length).toBeGreaterThan(0);
+    expect(approvedAt.length).toBeLessThan(demo.stores.length);
+  });
+});

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.ts';
+import { BadRequest, rawQuery, type EntitySet } from '../odata.ts';
+import { parseStoreSearch, searchStores } from '../storeSearch.ts';
+import { odataList } from './odataList.ts';
+
+export const APPROVED = 'WIC_APPROVED_AND_CAN_BUY_AT_YOUR_STORE';
+export const NOT_APPROVED = 'NOT_WIC_APPROVED';
+
+const LEB: EntitySet = {
+  name: 'Leb',
+  properties: {
+    upccd: { column: 'upccd', type: 'text' },
+    accountNr: { column: 'accountNr', type: 'integer' },
+    outletNr: { column: 'outletNr', type: 'integer' },
+  },
+  navigation: { upc: ['upccd', 'description'], category: ['guideSection', 'guideSubSection'] },
+};
+
+interface LebRow {
+  upccd: string;
+  accountNr: number;
+  outletNr: number;
+  description: string;
+  guideSection: string;
+  guideSubSection: string;
+}
+
+const STORE_PREFIX = '/odata/Store/';
+
+function storeNumber(query: Map<string, string>, key: string): number {
+  const v = query.get(key);
+  if (v === undefined || !/^\d{1,9}$/.test(v)) throw new BadRequest(`${key}: expected a whole number`);
+  return Number(v);
+}
+
+export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string): void {
+  // The function's texts are read from the raw address: Fastify's decoded path has lost the
+  // difference between an encoded and a literal quote or comma.
+  app.get(`${STORE_PREFIX}*`, async (request) => {
+    const raw = (request.raw.url ?? '').split('?')[0]!;
+    const search = parseStoreSearch(raw.slice(STORE_PREFIX.length));
+    return { '@odata.context': '$metadata#Store', value: searchStores(db, search) };
+  });
+
+  odataList<LebRow>(app, db, timeZone, {
+    path: '/odata/Leb',
+    set: LEB,
+    from: 'SELECT * FROM leb WHERE 1 = 1',
+    fromParams: () => [],
+    defaultOrder: 'id',
+    entity: (r) => ({
+      upccd: r.upccd,
+      accountNr: r.accountNr,
+      outletNr: r.outletNr,
+      upc: { upccd: r.upccd, description: r.description },
+      category: { guideSection: r.guideSection, guideSubSection: r.guideSubSection },
+    }),
+  });
+
+  const approved = db.prepare('SELECT 1 FROM approved_upc WHERE accountNr = ? AND outletNr = ? AND upc = ?');
+  app.get('/api/WicStatus', async (request) => {
+    const query = rawQuery(request.raw.url ?? '');
+    const upc = query.get('upcCode');
+    if (upc === undefined || !/^\d{12}$/.test(upc)) throw new BadRequest('upcCode: expected a UPC-A code of 12 digits');
+    const found = approved.get(storeNumber(query, 'accountNr'), storeNumber(query, 'outletNr'), upc);
+    return { Status: found ? APPROVED : NOT_APPROVED };
+  });
+}

@@ -1,0 +1,70 @@
+import OAuth2Server from '@node-oauth/oauth2-server';
+import type { FastifyInstance } from 'fastify';
+import { maskCard, type Accounts } from '../accounts.ts';
+
+// The app is a public client: it sends no client id or secret. Every token request is made on
+// behalf of this one client, which may use the password grant only.
+const APP_CLIENT: OAuth2Server.Client = { id: 'cartwell-app', grants: ['password'] };
+
+interface SignedIn extends OAuth2Server.User {
+  participantId: number;
+}
+
+// An unknown card and a wrong password read alike, so the answer does not tell which cards exist.
+const REFUSALS = {
+  unknown: 'Invalid grant: card number or password is not accepted',
+  wrong: 'Invalid grant: card number or password is not accepted',
+  unregistered: 'Invalid grant: this card is not registered; reset the password to register it again',
+  locked: 'Invalid grant: this card is locked after too many wrong passwords; try again later',
+};
+
+export function tokenRoute(app: FastifyInstance, accounts: Accounts, log: (line: string) => void): void {
+  const model: OAuth2Server.PasswordModel = {
+    async getClient(clientId) {
+      return clientId === APP_CLIENT.id ? APP_CLIENT : null;
+    },
+    async getUser(username, password) {
+      const result = await accounts.signIn(username, password);
+      if (!result.ok) {
+        log(`sign-in refused for card ${maskCard(username)}: ${result.reason}`);
+        throw new OAuth2Server.InvalidGrantError(REFUSALS[result.reason]);
+      }
+      log(`sign-in for card ${maskCard(username)}`);
+      return { participantId: result.participantId } satisfies SignedIn;
+    },
+    async generateAccessToken(_client, user) {
+      return accounts.issueToken((user as SignedIn).participantId);
+    },
+    async saveToken(token, client, user) {
+      return { ...token, client, user } as OAuth2Server.Token;
+    },
+    async getAccessToken() {
+      // Bearer tokens are checked by the service's own hook, against its clock.
+      return null;
+    },
+  };
+
+  const oauth = new OAuth2Server({
+    model,
+    accessTokenLifetime: 3600, // unused: the lifetime is the service's own setting
+    requireClientAuthentication: { password: false },
+  });
+
+  app.post('/token', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const oauthRequest = new OAuth2Server.Request({
+      method: request.method,
+      headers: request.headers as Record<string, string>,
+      query: {},
+      body: { ...body, client_id: APP_CLIENT.id },
+    });
+    reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+    try {
+      const token = await oauth.token(oauthRequest, new OAuth2Server.Response());
+      return { access_token: token.accessToken, token_type: 'bearer', expires_in: accounts.tokenLifetimeSeconds };
+    } catch (e) {
+      if (!(e instanceof OAuth2Server.OAuthError) || e instanceof OAuth2Server.ServerError) throw e;
+      return reply.code(e.code ?? 400).send({ error: e.name, error_description: e.message });
+    }
+  });
+}
