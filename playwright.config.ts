@@ -12,7 +12,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: process.env.CI ? 4 : 3,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/browser-results.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/browser-results.json' }]],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },

@@ -1,5 +1,6 @@
 // npm start: install what is missing, build the app for the local reference agency service, start both.
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { ensureInstalled, mustRun, root } from './lib.mjs';
 
 const appPort = Number(process.env.APP_PORT ?? 8100);
@@ -12,10 +13,12 @@ mustRun('npx', ['vite', 'build', '--mode', 'development', '--logLevel', 'warn'],
   env: { ...process.env, VITE_WEB_API_BASE_URL: agencyUrl },
 });
 
+// The tools' own binaries, not npx, so that stopping this script stops them too.
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 const children = [];
 const env = { ...process.env, APP_PORT: String(appPort), AGENCY_PORT: String(agencyPort) };
-children.push(spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env }));
-const app = spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', '--host', 'localhost'], {
+children.push(spawn(bin('tsx'), ['server/main.ts'], { cwd: root, stdio: 'inherit', env }));
+const app = spawn(bin('vite'), ['preview', '--port', String(appPort), '--strictPort', '--host', 'localhost'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
   env,

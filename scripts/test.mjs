@@ -5,7 +5,8 @@ import { ensureChromium, ensureInstalled, root, runStep } from './lib.mjs';
 
 ensureInstalled();
 const chrome = ensureChromium();
-const results = path.join(root, 'test-results');
+// Not under test-results/: Playwright empties that folder when it starts.
+const results = path.join(root, 'reports');
 mkdirSync(results, { recursive: true });
 
 const steps = [];

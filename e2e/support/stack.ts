@@ -37,7 +37,8 @@ export async function startStack(worker: number): Promise<Stack> {
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const agency = await startAgencyService({ port: agencyPort, testHooks: true, allowedOrigins: [appUrl.slice(0, -1)] });
   const outDir = path.join(root, 'test-results', `app-${worker}`);
-  await run('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Workers build side by side: Vite's one-build-per-project lock would refuse the second.
+  await run('npx', ['vite', 'build', '--mode', 'test', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     env: { ...process.env, VITE_WEB_API_BASE_URL: agency.url },
   });
