@@ -1,5 +1,8 @@
 import type {
   Analytics,
+  DatePicker,
+  DialogOptions,
+  Dialogs,
   BarcodeScanner,
   Coordinates,
   DeviceInfo,
@@ -92,5 +95,37 @@ export class FakeAnalytics implements Analytics {
   readonly screens: string[] = [];
   setCurrentScreen(stateName: string) {
     this.screens.push(stateName);
+  }
+}
+
+/** Dialogs that record what was shown and answer with the button the test chose. */
+export class FakeDialogs implements Dialogs {
+  readonly shown: DialogOptions[] = [];
+  /** Labels to choose, in order; an empty queue closes the dialog without a choice. */
+  readonly choices: string[] = [];
+  loading = false;
+  readonly events: string[] = [];
+
+  async show(options: DialogOptions) {
+    this.events.push(`dialog:${options.title}`);
+    this.shown.push(options);
+    const label = this.choices.shift();
+    const index = options.buttons.findIndex((b) => b.label === label);
+    return index >= 0 ? index : null;
+  }
+  async showLoading() {
+    this.events.push('loading:on');
+    this.loading = true;
+  }
+  async hideLoading() {
+    this.events.push('loading:off');
+    this.loading = false;
+  }
+}
+
+export class FakeDatePicker implements DatePicker {
+  answer: Date | null = null;
+  async pick() {
+    return this.answer;
   }
 }

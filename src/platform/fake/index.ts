@@ -1,6 +1,6 @@
 import type { ConsoleSink, Platform } from '../ports';
 import { FakeClock } from './clock';
-import { fakeDevice, FakeAnalytics, FakeExternal, FakeLifecycle } from './devices';
+import { fakeDevice, FakeAnalytics, FakeDatePicker, FakeDialogs, FakeExternal, FakeLifecycle } from './devices';
 import { FakeHttp } from './http';
 import { FakeLegacyStorage, FakeStorage } from './storage';
 
@@ -37,6 +37,8 @@ export interface FakePlatform extends Platform {
   readonly secureStorage: FakeStorage;
   readonly legacyStorage: FakeLegacyStorage;
   readonly external: FakeExternal;
+  readonly dialogs: FakeDialogs;
+  readonly datePicker: FakeDatePicker;
   readonly lifecycle: FakeLifecycle;
 }
 
@@ -51,6 +53,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     secureStorage: new FakeStorage(),
     legacyStorage: new FakeLegacyStorage(),
     external: new FakeExternal(),
+    dialogs: new FakeDialogs(),
+    datePicker: new FakeDatePicker(),
     appVersion: { version: async () => '1.0.0', updateLabel: async () => null },
     position: null,
     scanner: null,

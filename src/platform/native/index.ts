@@ -1,4 +1,5 @@
 import type { Platform } from '../ports';
+import { createIonicDatePicker, createIonicDialogs } from '../web/dialogs';
 import { createLoggingAnalytics } from '../web/analytics';
 import { systemClock } from '../web/clock';
 import { createConsoleSink } from '../web/console';
@@ -23,6 +24,8 @@ export async function createNativePlatform(win: Window): Promise<Platform> {
     storage: preferencesStorage,
     secureStorage,
     legacyStorage: createLegacyStorage(win.localStorage),
+    dialogs: createIonicDialogs(),
+    datePicker: createIonicDatePicker(),
     external: nativeExternal,
     appVersion: nativeAppVersion,
     position: nativePosition,

@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { DeviceInfo, Lifecycle } from './device';
+import type { DatePicker, Dialogs } from './dialogs';
 import type { ExternalOpener } from './external';
 import type { HttpTransport } from './http';
 import type { PositionSource } from './position';
@@ -13,6 +14,7 @@ export type { ConsoleSink } from '../../log';
 
 export type * from './clock';
 export type * from './device';
+export type * from './dialogs';
 export type * from './external';
 export type * from './http';
 export type * from './position';
@@ -37,6 +39,8 @@ export interface Platform {
   readonly secureStorage: KeyValueStorage;
   readonly legacyStorage: LegacyStorage;
   readonly external: ExternalOpener;
+  readonly dialogs: Dialogs;
+  readonly datePicker: DatePicker;
   readonly appVersion: AppVersion;
   readonly position: PositionSource | null;
   readonly scanner: BarcodeScanner | null;

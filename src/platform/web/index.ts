@@ -1,4 +1,5 @@
 import type { Platform } from '../ports';
+import { createIonicDatePicker, createIonicDialogs } from './dialogs';
 import { createLoggingAnalytics } from './analytics';
 import { systemClock } from './clock';
 import { createConsoleSink } from './console';
@@ -36,6 +37,8 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     // Browsers have no secure store; the web build keeps the token where the other records are.
     secureStorage: storage,
     legacyStorage: createLegacyStorage(win.localStorage),
+    dialogs: createIonicDialogs(),
+    datePicker: createIonicDatePicker(),
     external: createWebExternal(win),
     appVersion: { version: async () => 'development', updateLabel: async () => null },
     position: 'geolocation' in win.navigator ? createWebPosition(win.navigator.geolocation) : null,

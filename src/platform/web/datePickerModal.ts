@@ -1,0 +1,28 @@
+import { modalController } from '@ionic/vue';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+
+const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Kept out of the first screen's bundle: ion-datetime is defined only when a date is picked. */
+export async function openDatePicker(initial: Date | null, labels: { done: string; cancel: string }): Promise<Date | null> {
+  defineDatetime();
+  const picker = document.createElement('ion-datetime');
+  picker.presentation = 'date';
+  picker.showDefaultButtons = true;
+  picker.doneText = labels.done;
+  picker.cancelText = labels.cancel;
+  picker.max = isoDay(new Date());
+  if (initial) picker.value = isoDay(initial);
+  const modal = await modalController.create({ component: picker, cssClass: 'date-picker-modal' });
+  let chosen: Date | null = null;
+  picker.addEventListener('ionChange', (event) => {
+    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
+    const text = Array.isArray(value) ? value[0] : value;
+    if (text) chosen = new Date(`${text.slice(0, 10)}T12:00:00`);
+    void modal.dismiss();
+  });
+  picker.addEventListener('ionCancel', () => void modal.dismiss());
+  await modal.present();
+  await modal.onDidDismiss();
+  return chosen;
+}

@@ -1,0 +1,48 @@
+import type { DatePicker, DialogText, Dialogs } from '../ports';
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+// Ionic's alert renders its message as HTML: plain text is escaped first, so nothing from outside becomes markup.
+export const messageHtml = (message: DialogText) => ('text' in message ? escapeHtml(message.text) : message.markup);
+
+/** Dialogs and the overlay over Ionic's controllers, loaded when first needed. */
+export function createIonicDialogs(): Dialogs {
+  let loading: HTMLIonLoadingElement | null = null;
+  return {
+    async show({ title, message, buttons }) {
+      const { alertController } = await import('@ionic/vue');
+      const alert = await alertController.create({
+        header: title,
+        message: messageHtml(message),
+        backdropDismiss: false,
+        buttons: buttons.map((b, index) => ({ text: b.label, role: b.role ?? String(index) })),
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      const index = buttons.findIndex((b, i) => (b.role ?? String(i)) === role);
+      return index >= 0 ? index : null;
+    },
+    async showLoading(text) {
+      const { loadingController } = await import('@ionic/vue');
+      await loading?.dismiss();
+      loading = await loadingController.create({ message: text });
+      await loading.present();
+    },
+    async hideLoading() {
+      const current = loading;
+      loading = null;
+      await current?.dismiss();
+    },
+  };
+}
+
+/** Ionic's date picker in a modal; the same on every platform. */
+export function createIonicDatePicker(): DatePicker {
+  return {
+    async pick(initial, labels) {
+      const { openDatePicker } = await import('./datePickerModal');
+      return openDatePicker(initial, labels);
+    },
+  };
+}
