@@ -15,7 +15,7 @@ test.describe('start chain and guard', () => {
     await page.getByRole('button', { name: 'Español' }).click();
     await expect(page).toHaveURL(/#\/tutorial$/);
     expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es' });
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page).toHaveURL(/#\/login$/);
     expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es', tutorialShown: true });
     expect(appConsole.screens()).toEqual(['start', 'languageSelector', 'start', 'tutorial', 'login']);
@@ -71,4 +71,25 @@ test.describe('start chain and guard', () => {
     await relaunch(page, stack, '/login');
     await expect(page).toHaveURL(/#\/app\/dashboard$/);
   });
+});
+
+test('choosing "Español" on a fresh start sends no web request, and the next launch starts in Spanish', async ({ page, stack }) => {
+  const agencyCalls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(stack.agencyUrl)) agencyCalls.push(request.url());
+  });
+  await openApp(page, stack);
+  await expect(page.getByRole('heading', { name: /Choose your language/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Español' }).click();
+  await expect(page).toHaveURL(/#\/tutorial$/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es' });
+
+  await relaunch(page, stack);
+  await expect(page).toHaveURL(/#\/tutorial$/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/tutorial-es.png' });
+  expect(agencyCalls).toEqual([]);
 });

@@ -6,7 +6,9 @@ import { installUncaughtErrorHook, messageOf } from './errorHook';
 import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
 import { createAppRouter } from './router';
-import { createNavigation, type IonNavManager } from './router/navigation';
+import { createNavigation, type IonNavManager, type Navigation } from './router/navigation';
+import en from './i18n/en';
+import es from './i18n/es';
 import { createServices } from './services';
 import { makeSettings } from './settings';
 import { runPlatformReadySteps } from './startup';
@@ -21,14 +23,17 @@ import './theme/app.css';
 async function start(): Promise<void> {
   const settings = makeSettings(import.meta.env);
   const platform = await createPlatform(window, settings.devTools);
-  const services = createServices(platform, settings);
+  let navigation: Navigation | null = null;
+  const services = createServices(platform, settings, { tables: { en, es }, openScreen: (state) => navigation?.go(state) });
   const { log } = services;
+  // Screen readers pronounce the texts in the language they are in.
+  services.catalogue.onSwitch((language) => (document.documentElement.lang = language));
   installUncaughtErrorHook(window, log);
 
   const { router, bindRedirect } = createAppRouter({
     getAuthentication: () => services.authState.getAuthentication(),
     isStoreSelected: () => services.isStoreSelected(),
-    getDetectStore: () => services.getDetectStore(),
+    getDetectStore: () => services.userSvc.getDetectStore(),
     analytics: platform.analytics,
     log,
   });
@@ -41,12 +46,13 @@ async function start(): Promise<void> {
 
   const manager = app.runWithContext(() => inject<IonNavManager>('navManager'));
   if (!manager) throw new Error('Ionic router manager missing');
-  const navigation = createNavigation(manager, () => String(router.currentRoute.value.name ?? '') || null, document);
-  bindRedirect((state, noBack) => navigation.go(state, {}, { root: noBack || state === 'login' }));
-  installInterceptors(services.web, services.authState, settings, () => navigation.goToAddress('/login'));
+  navigation = createNavigation(manager, () => String(router.currentRoute.value.name ?? '') || null, document);
+  const nav = navigation;
+  bindRedirect((state, noBack) => nav.go(state, {}, { root: noBack || state === 'login' }));
+  installInterceptors(services.web, services.authState, settings, () => nav.goToAddress('/login'));
 
-  app.provide(APP_CONTEXT, { services, navigation });
-  platform.lifecycle.onReady(() => void runPlatformReadySteps(services, navigation));
+  app.provide(APP_CONTEXT, { services, navigation: nav });
+  platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
 }

@@ -10,7 +10,7 @@ async function attempt(step: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The steps that run once the platform reports ready. Later services add theirs here. */
+/** The steps that run once the platform reports ready. */
 export async function runPlatformReadySteps(services: Services, navigation: Navigation): Promise<void> {
   const { platform, log } = services;
   log.log('Initializing...');
@@ -34,5 +34,18 @@ export async function runPlatformReadySteps(services: Services, navigation: Navi
     };
     await attempt(async () => applyTransitions(await accessibility.isScreenReaderRunning()));
     accessibility.onScreenReaderChange(applyTransitions);
+  }
+
+  services.pushSvc.init();
+  void restoreLanguage(services);
+}
+
+/** The stored language choice, applied again at every start. */
+async function restoreLanguage({ optionsState, catalogue, log }: Services): Promise<void> {
+  const { language } = await optionsState.getOptions();
+  log.info(`Stored language: ${language ?? 'none'}`);
+  if (language && language !== catalogue.currentLanguage()) {
+    await catalogue.switchLanguage(language);
+    log.info(`Switched the catalogue to ${language}`);
   }
 }

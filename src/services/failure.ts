@@ -7,3 +7,9 @@ export class ServiceFailure extends Error {
 }
 
 export const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error ?? ''));
+
+/** A failure as a log line: the web failure's details where there are some, else its message. */
+export function describeFailure(error: unknown): string {
+  if (error && typeof (error as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(error);
+  return reasonOf(error);
+}

@@ -1,46 +1,68 @@
+import { Catalogue, type CatalogueTable } from '../i18n/catalogue';
+import { RECORDS_MISMATCH } from '../i18n/keys';
 import { createLog, type Log } from '../log';
 import type { Platform } from '../platform/ports';
 import type { AppSettings } from '../settings';
+import type { Language } from './records';
 import { AuthState } from './authState';
 import { AuthSvc } from './authSvc';
+import { CategorySvc } from './categorySvc';
+import { DeviceRegistration } from './deviceRegistration';
 import { OptionsState } from './optionsState';
+import { PushSvc, type PushTarget } from './pushSvc';
 import { UserState } from './userState';
+import { UserSvc } from './userSvc';
 import { WebClient } from './webClient';
 
 export interface Services {
   settings: AppSettings;
   platform: Platform;
   log: Log;
+  catalogue: Catalogue;
   authState: AuthState;
   optionsState: OptionsState;
   userState: UserState;
   web: WebClient;
   authSvc: AuthSvc;
+  categorySvc: CategorySvc;
+  pushSvc: PushSvc;
+  userSvc: UserSvc;
   /** Whether the current participant has a selected store with a name. */
   isStoreSelected(): Promise<boolean>;
-  /** Whether the current participant asked for store detection. */
-  getDetectStore(): Promise<boolean>;
+}
+
+export interface ServiceHooks {
+  tables: Readonly<Record<Language, CatalogueTable>>;
+  /** Opens a screen through the guard; bound once the screens exist. */
+  openScreen(target: PushTarget): void;
 }
 
 /** The one place where the services are made and wired; called once at start-up. */
-export function createServices(platform: Platform, settings: AppSettings): Services {
+export function createServices(platform: Platform, settings: AppSettings, hooks: ServiceHooks): Services {
   const log = createLog(platform.console);
   // The record stores move any legacy records as they are made, before anything reads them.
   const authState = new AuthState(platform.secureStorage, platform.legacyStorage, platform.clock, log);
   const optionsState = new OptionsState(platform.storage, platform.legacyStorage, log);
   const userState = new UserState(platform.storage, platform.legacyStorage, log);
+  const catalogue = new Catalogue(hooks.tables, platform.external);
   const web = new WebClient(platform.http, settings, log);
   const authSvc = new AuthSvc(web, authState, platform.clock, log);
+  const pushSvc = new PushSvc(platform.push, platform.dialogs, catalogue, hooks.openScreen, log);
+  const devices = new DeviceRegistration(web, pushSvc, userState, optionsState, platform.device, log);
+  const userSvc = new UserSvc(web, authSvc, userState, devices, platform.dialogs, catalogue, platform.clock, log, RECORDS_MISMATCH);
   return {
     settings,
     platform,
     log,
+    catalogue,
     authState,
     optionsState,
     userState,
     web,
     authSvc,
-    isStoreSelected: async () => Boolean((await userState.getCurrentUserPrefs()).selectedStore?.name),
-    getDetectStore: async () => (await userState.getCurrentUserPrefs()).detectStore === true,
+    categorySvc: new CategorySvc(),
+    pushSvc,
+    userSvc,
+    isStoreSelected: async () => Boolean((await userSvc.getSelectedStore())?.name),
   };
 }

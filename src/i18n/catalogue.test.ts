@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { FakeExternal } from '../platform/fake';
+import { Catalogue } from './catalogue';
+
+const LINK = 'https://www.agency.example.org/classes';
+
+function catalogue() {
+  const external = new FakeExternal();
+  const c = new Catalogue(
+    {
+      en: { Hello: 'Hello', 'Remove Items': 'Remove {{num}} items.', enOnly: 'English only', empty: '', special: 'News!', [LINK]: LINK },
+      es: { Hello: 'Hola', 'Remove Items': 'Eliminar {{num}} artículo.', esOnly: 'Solo español', empty: '', special: '', [LINK]: 'https://es.agency.example.org/clases' },
+    },
+    external,
+  );
+  return { c, external };
+}
+
+describe('catalogue lookup', () => {
+  it.each([
+    ['en', 'Hello', 'Hello'],
+    ['es', 'Hello', 'Hola'],
+    ['es', 'enOnly', 'English only'],
+    ['en', 'esOnly', 'Solo español'],
+    ['es', 'No such key', 'No such key'],
+    ['es', 'empty', ''],
+  ] as const)('in %s, %s reads %j', async (language, key, text) => {
+    const { c } = catalogue();
+    await c.switchLanguage(language);
+    expect(c.lookup(key)).toBe(text);
+  });
+
+  it('fills placeholders in both languages', async () => {
+    const { c } = catalogue();
+    expect(c.lookup('Remove Items', { num: 3 })).toBe('Remove 3 items.');
+    await c.switchLanguage('es');
+    expect(c.lookup('Remove Items', { num: 3 })).toBe('Eliminar 3 artículo.');
+    expect(await c.lookupSeveral(['Hello', 'empty'])).toEqual({ Hello: 'Hola', empty: '' });
+  });
+
+  it('shows an announcement only where its text is neither empty nor the key', async () => {
+    const { c } = catalogue();
+    expect([c.showSpecialContent('special'), c.showSpecialContent('missing')]).toEqual([true, false]);
+    await c.switchLanguage('es');
+    expect(c.showSpecialContent('special')).toBe(false);
+  });
+
+  it('opens a link key in the current language and any other address unchanged', async () => {
+    const { c, external } = catalogue();
+    await c.switchLanguage('es');
+    await c.openInDefaultBrowser(LINK);
+    await c.openInDefaultBrowser('www.clinic.example.org');
+    expect(external.opened).toEqual(['https://es.agency.example.org/clases', 'www.clinic.example.org']);
+  });
+
+  it('tells listeners of a switch, and of none when the language stays', async () => {
+    const { c } = catalogue();
+    const heard: string[] = [];
+    c.onSwitch((l) => heard.push(l));
+    await c.switchLanguage('en');
+    await c.switchLanguage('es');
+    expect(heard).toEqual(['es']);
+  });
+});

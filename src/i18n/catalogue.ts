@@ -1,0 +1,56 @@
+import type { ExternalOpener } from '../platform/ports';
+import type { Language } from '../services/records';
+
+export type CatalogueTable = Readonly<Record<string, string>>;
+export type TextParams = Readonly<Record<string, string | number>>;
+
+const FALLBACK_ORDER: Language[] = ['en', 'es'];
+
+/** Every text of the app, by key, in English or Spanish. Starts in English at every launch. */
+export class Catalogue {
+  private language: Language = 'en';
+  private readonly listeners = new Set<(language: Language) => void>();
+
+  constructor(
+    private readonly tables: Readonly<Record<Language, CatalogueTable>>,
+    private readonly external: ExternalOpener,
+  ) {}
+
+  /** The current language's text, else English, else Spanish, else the key itself; empty values stay empty. */
+  lookup(key: string, params: TextParams = {}): string {
+    const table = [this.language, ...FALLBACK_ORDER].map((l) => this.tables[l]).find((t) => Object.hasOwn(t, key));
+    const text = table ? table[key]! : key;
+    return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : whole));
+  }
+
+  async lookupSeveral(keys: readonly string[]): Promise<Record<string, string>> {
+    return Object.fromEntries(keys.map((k) => [k, this.lookup(k)]));
+  }
+
+  async switchLanguage(language: Language): Promise<void> {
+    if (language === this.language) return;
+    this.language = language;
+    for (const listener of this.listeners) listener(language);
+  }
+
+  currentLanguage(): Language {
+    return this.language;
+  }
+
+  /** Calls back after every switch; returns the unsubscribe. */
+  onSwitch(listener: (language: Language) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** An announcement is shown only while its text is neither empty nor the bare key. */
+  showSpecialContent(key: string): boolean {
+    const text = this.lookup(key);
+    return text !== '' && text !== key;
+  }
+
+  /** Opens a link key's page in the current language, or any other address as it is, in the system browser. */
+  openInDefaultBrowser(keyOrAddress: string): Promise<void> {
+    return this.external.open(this.lookup(keyOrAddress));
+  }
+}

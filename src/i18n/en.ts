@@ -1,0 +1,345 @@
+/**
+ * English message table. Values are rich text (b, i, br, hr, li, a; &amp; and &copy;). Keys are
+ * the English text unless a group says otherwise; the Spanish table holds the same keys.
+ */
+import { DEPLOYMENT } from './deployment';
+import {
+  AGENCY_UPDATES,
+  BENEFITS_DISCLAIMER,
+  CURRENT_CLIENTS,
+  FIRST_TIME_HERE,
+  LINK,
+  NEW_CLIENTS,
+  RECORDS_MISMATCH,
+  RESET_HELP,
+  SPECIAL_CONTENT,
+  TUTORIAL,
+  UNREGISTER_MESSAGE,
+  VIDEO,
+} from './keys';
+
+const { agencyName, helpLine, supportMailbox, links, videos } = DEPLOYMENT;
+
+const helpLineLink = `<a href="tel:${helpLine.tel}">${helpLine.display}</a>`;
+const mailboxLink = `<a href="mailto:${supportMailbox}">${supportMailbox}</a>`;
+// The help texts show the mailbox name but send people to the contact form.
+const contactFormLink = `<a href="${links.contactForm.en}">${supportMailbox}</a>`;
+const newAppText = `${agencyName} has a new app! Schedule appointments, upload documents, view benefits and much more.`;
+
+export default {
+  // Shared words
+  'More Info': 'More Info',
+  'Oops!': 'Oops!',
+  OK: 'OK',
+  Cancel: 'Cancel',
+  January: 'January',
+  February: 'February',
+  March: 'March',
+  April: 'April',
+  May: 'May',
+  June: 'June',
+  July: 'July',
+  August: 'August',
+  September: 'September',
+  October: 'October',
+  November: 'November',
+  December: 'December',
+  'Error refreshing benefits. Please check your network connection.': 'Error refreshing benefits. Please check your network connection.',
+
+  // Announcements (home, sign-in, registration, appointments)
+  [SPECIAL_CONTENT.specialContent1.text]: 'Special WIC Food & Formula Recall Updates',
+  [SPECIAL_CONTENT.specialContent1.link]: links.specialFoods.en,
+  [SPECIAL_CONTENT.specialContent1.linkText]: 'More Info',
+  [SPECIAL_CONTENT.specialContent2.text]: newAppText,
+  [SPECIAL_CONTENT.specialContent3.text]: newAppText,
+  [SPECIAL_CONTENT.specialContent2.link]: links.newApp.en,
+  [SPECIAL_CONTENT.specialContent3.link]: links.newApp.en,
+  [SPECIAL_CONTENT.specialContent2.linkText]: 'Learn more and download today',
+  [SPECIAL_CONTENT.specialContent3.linkText]: 'Learn more and download today',
+
+  // New-user announcement (tutorial)
+  'New User?': 'New User?',
+  [SPECIAL_CONTENT.specialContentNewUser.text]:
+    'Starting November 27, this app is no longer supported for registration. Download the new Fernway app and link your WIC card to access the shopping features and more! With Fernway you can schedule appointments, upload documents and view your benefits. ',
+  [SPECIAL_CONTENT.specialContentNewUser.link]: links.newApp.en,
+  [SPECIAL_CONTENT.specialContentNewUser.linkText]: 'Learn more and download today',
+
+  // Menu, with the outside pages it opens (the apply page sits with the tutorial)
+  Home: 'Home',
+  'Grocery List': 'Grocery List',
+  'Choose Language': 'Choose Language',
+  'About Us': 'About Us',
+  Classes: 'Classes',
+  'Need Breastfeeding Help': 'Need Breastfeeding Help',
+  'WIC Item Not Scanning': 'WIC Item Not Scanning',
+  'Contact Us': 'Contact Us',
+  'Privacy Policy': 'Privacy Policy',
+  'Notice of Privacy Practices': 'Notice of Privacy Practices',
+  Logout: 'Logout',
+  [LINK.agencyHome]: links.agencyHome.en,
+  [LINK.aboutWic]: links.aboutWic.en,
+  [LINK.specialFoods]: links.specialFoods.en,
+  [LINK.classes]: links.classes.en,
+  [LINK.breastfeeding]: links.breastfeeding.en,
+  [LINK.itemNotScanning]: links.itemNotScanning.en,
+  [LINK.liveChat]: links.liveChat.en,
+  [LINK.contactForm]: links.contactForm.en,
+  [LINK.privacyPolicy]: links.privacyPolicy.en,
+  [LINK.privacyNotice]: links.privacyNotice.en,
+
+  // Notification preferences and the push alert
+  'Benefit Expiration': 'Benefit Expiration',
+  'day before my WIC benefits expire': 'day before my WIC benefits expire',
+  'days before my WIC benefits expire': 'days before my WIC benefits expire',
+  'Appointment Reminders': 'Appointment Reminders',
+  'day before my WIC appointment': 'day before my WIC appointment',
+  'days before my WIC appointment': 'days before my WIC appointment',
+  View: 'View',
+  [AGENCY_UPDATES]: AGENCY_UPDATES,
+  'Receive occasional information on your benefits, new resources, changes in clinic operations and more.':
+    'Receive occasional information on your benefits, new resources, changes in clinic operations and more.',
+
+  // UPC scanning
+  'Scan UPC': 'Scan UPC',
+  'Please select a store to scan a UPC.': 'Please select a store to scan a UPC.',
+  'Error checking UPC. Please check your network connection and try again.':
+    'Error checking UPC. Please check your network connection and try again.',
+  'Unable to initialize camera to scan UPC.': 'Unable to initialize camera to scan UPC.',
+  'Unable to scan UPC.': 'Unable to scan UPC.',
+  'There was a problem scanning the UPC.': 'There was a problem scanning the UPC.',
+  'What would you like to do?': 'What would you like to do?',
+  'UPC Manual Entry': 'UPC Manual Entry',
+  'Please select a store to check an entered UPC.': 'Please select a store to check an entered UPC.',
+  'Re-scan': 'Re-scan',
+  'Place a barcode inside the scan area': 'Place a barcode inside the scan area.',
+
+  // Selected store bar
+  'No store selected': 'No store selected',
+  'No store detected': 'No store detected',
+  Change: 'Change',
+
+  // Home
+  Hello: 'Hello',
+  'Special WIC Food & Formula Recall Updates': 'Special WIC Food & Formula Recall Updates',
+  'Shopping Guide': 'Shopping Guide',
+  'My Appointments': 'My Appointments',
+  'My Benefits': 'My Benefits',
+  'Store Locator': 'Store Locator',
+  'Fruit & Veggie|Calculator': 'Fruit &amp; Veggie<br>Calculator',
+  'Grocery|List': 'Grocery<br>List',
+  'Scan an Item': 'Scan an Item',
+  Resources: 'Resources',
+
+  // Appointments
+  'My WIC Office': 'My WIC Office',
+  'Appointment Details': 'Appointment Details',
+  'Show Hours of Operation': 'Show Hours of Operation',
+  'We want to serve you even though our clinics are closed to the public. A WIC staff member will contact you about your next appointment. Contact your WIC office if you have any questions.':
+    'We want to serve you even though our clinics are closed to the public. A WIC staff member will contact you about your next appointment. Contact your WIC office if you have any questions.',
+  'No appointment scheduled': 'No appointment scheduled',
+  'Live chat with WIC staff': 'Live chat with WIC staff',
+  'Live Chat with WIC Staff': 'Live Chat with WIC Staff',
+  'Text with WIC staff at': 'Text with WIC staff at',
+
+  // Benefits, with the disclaimer shown first
+  [BENEFITS_DISCLAIMER.message1]: 'Your benefits in <b>Cartwell</b> may be 2-5 days behind. Some items may take longer to refresh.',
+  [BENEFITS_DISCLAIMER.message2]:
+    'See what benefits are available to you today by checking your last receipt. A store cashier can print a receipt with your current balance before you shop.',
+  [BENEFITS_DISCLAIMER.message3a]: 'Attention WIC Shoppers. Check out what’s new with WIC foods. Please visit ',
+  [BENEFITS_DISCLAIMER.message3b]: 'for detailed information.',
+  [BENEFITS_DISCLAIMER.specialFoodsUrlDisplay]: links.specialFoods.en.replace(/^https:\/\//, ''),
+  'Continue to My Benefits': 'Continue to My Benefits',
+  'My Current Benefits': 'My Current Benefits',
+  'My Future Benefits': 'My Future Benefits',
+  'Your current benefits will expire in': 'Your current benefits will expire in',
+  days: 'days',
+  Item: 'Item',
+  Qty: 'Qty',
+  'Benefits may be 2-5 days behind.': 'Benefits may be 2-5 days behind.',
+  'Item Added': 'Item Added',
+  'Add More': 'Add More',
+  'Go to Grocery List': 'Go to Grocery List',
+
+  // Fruit and vegetable calculator
+  'Fruit & Veggie Calculator': 'Fruit & Veggie Calculator',
+  Calculator: 'Calculator',
+  'Starting Fruit & Veggie Benefits': 'Starting Fruit & Veggie Benefits',
+  Quantity: 'Quantity',
+  'Unit Price': 'Unit Price',
+  Add: 'Add',
+  "Today's Purchase": "Today's Purchase",
+  'Ending Fruit & Veggie Benefits': 'Ending Fruit & Veggie Benefits',
+  '(start)': '(start)',
+  '(today)': '(today)',
+  '(remains)': '(remains)',
+  lb: 'lb',
+  each: 'each',
+  oz: 'oz',
+  pkg: 'pkg',
+  for: 'for',
+  'Delete item?': 'Delete item?',
+  'Are you sure you want to delete the item?': 'Are you sure you want to delete the item?',
+  'Please specify a valid quantity.': 'Please specify a valid quantity. ',
+  'Please specify a valid unit price.': 'Please specify a valid unit price.',
+  'The quantity must be a multiple of': 'The quantity must be a multiple of',
+  'Unit of measure not found.': 'Unit of measure not found.',
+
+  // Password reset and registration forms
+  'Forgot Password': 'Forgot Password',
+  'Forgot Password?': 'Forgot Password?',
+  'Use Cartwell to check your benefits, view the WIC shopping guide, find WIC approved brands, and more!':
+    'Use <b>Cartwell</b> to check your benefits, view the WIC shopping guide, find WIC approved brands, and more!',
+  [RESET_HELP]: `If you have trouble resetting your password, call ${agencyName} at ${helpLineLink} and choose option ${helpLine.option}, write to ${contactFormLink}, or contact your local WIC office.`,
+  'WIC card number is required and must be 19 numbers.': 'WIC card number is required and must be 19 numbers.',
+  'The Date of Birth field is required.': 'The Date of Birth field is required.',
+  'The Password field is required.': 'The Password field is required.',
+  'The Password and Confirm Password do not match.': 'The Password and Confirm Password do not match.',
+  '19 digit WIC card number': '19 digit WIC card number',
+  "Parent/Guardian's date of birth (MM/DD/YYYY)": "Parent/Guardian's date of birth",
+  'Create a password': 'Create a password',
+  'Confirm password': 'Confirm password',
+  'Reset Password': 'Reset Password',
+  'Back to Login': 'Back to Login',
+  'WIC Tip: Use your 4 digit WIC card PIN as your password.': 'WIC Tip: Use your 4 digit WIC card PIN as your password.',
+  'Scan Your WIC Card': 'Scan Your WIC Card',
+  [RECORDS_MISMATCH]: `This information does not match our records. Please try again or contact us at ${helpLineLink} or ${mailboxLink}.`,
+
+  // Grocery list
+  'Add WIC Item': 'Add WIC Item',
+  'Add Non-WIC Item': 'Add Non-WIC Item',
+  'Remove Items': 'Remove {{num}} items.',
+  'Delete items?': 'Delete items?',
+  'Are you sure you want to delete the selected items?': 'Are you sure you want to delete the selected items?',
+
+  // Sign-in
+  Login: 'Login',
+  Password: 'Password',
+  'First Name (optional)': 'First Name (optional)',
+  Register: 'Register',
+  'Try Again': 'Try Again',
+  'Unable to connect to server. Please check your connection and try again.':
+    'Unable to connect to server. Please check your connection and try again.',
+  'Error reading barcode': 'Error reading barcode',
+  'There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.':
+    'There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.',
+  'Invalid WIC card number or password. Please try again.': 'Invalid WIC card number or password. Please try again.',
+  [FIRST_TIME_HERE]: 'First time here? Click on <b>Register</b> to get started.',
+
+  // Not-approved result ("Scanner" titles all three scan result screens)
+  Scanner: 'Scanner',
+  'NOT WIC Approved!': 'NOT WIC Approved!',
+  'Check the Shopping Guide for WIC approved sizes and brands or try scanning another item.':
+    'Check the <b>Shopping Guide</b> for WIC approved sizes and brands or try scanning another item.',
+  'Scan a New Item': 'Scan a New Item',
+
+  // Card number capture
+  'Cannot read your number, please type in your 19 digit WIC card number.':
+    'Cannot read your number, please type in your 19 digit WIC card number.',
+  Continue: 'Continue',
+
+  // Registration (new registrations now go through Fernway)
+  'Register for Cartwell': 'Register for <b>Cartwell</b>',
+  [NEW_CLIENTS]:
+    '<b>New clients</b>:  You will need to wait 1-2 days after your first WIC visit to register for the app. You can still use your benefits at the store without the app.',
+  [CURRENT_CLIENTS]: `<b>Current clients</b>: If you get an error while registering, call ${agencyName} at ${helpLineLink} and choose option ${helpLine.option}, write to ${contactFormLink}, or contact your local WIC office.`,
+
+  // Unregistration
+  Unregister: 'Unregister',
+  [UNREGISTER_MESSAGE.removesLogin]: 'Unregistering from the app removes your <b>Cartwell</b> login.',
+  [UNREGISTER_MESSAGE.benefitsUnaffected]: 'Unregistering from the app does not affect your WIC benefits.  You can register again in the future.',
+  [UNREGISTER_MESSAGE.done]: 'You are unregistered.  You can register again in the future.',
+
+  // Shopping guide front page and category screen titles
+  'Milk & Yogurt': 'Milk & Yogurt',
+  Cheese: 'Cheese',
+  Eggs: 'Eggs',
+  'Fruits & Veggies': 'Fruits & Veggies',
+  'Breakfast Cereal': 'Breakfast Cereal',
+  Juice: 'Juice',
+  'Beans & Peanut Butter': 'Beans & Peanut Butter',
+  'Bread, Rice, Tortillas, Oatmeal, & Pasta': 'Bread, Rice, Tortillas, Oatmeal, & Pasta',
+  Fish: 'Fish',
+  'Baby Food & Formula': 'Baby Food & Formula',
+  'You have no current benefits in this category.': 'You have no current benefits in this category.',
+
+  // Store locator
+  'Go to Home': 'Go to Home',
+  'Detect store by current location': 'Detect store by current location',
+  'Search Stores': 'Search Stores',
+  'Favorite Stores': 'Favorite Stores',
+  'Search for stores': 'Search for stores',
+  'Current location': 'Current location',
+  Search: 'Search',
+  'Change Search': 'Change Search',
+  'Select Store': 'Select Store',
+  'No stores located based on your current location. Please provide a location to narrow your search.':
+    'No stores located based on your current location. Please provide a location to narrow your search.',
+  'Stores around your current location could not be retrieved at this time. Please try again later.':
+    'Stores around your current location could not be retrieved at this time. Please try again later.',
+  'Your current location could not be determined. Please check that the device location is enabled or provide a location to narrow your search.':
+    'Your current location could not be determined. Please check that the device location is enabled or provide a location to narrow your search.',
+  'No stores located based on your search criteria. Please review your search criteria and try again.':
+    'No stores located based on your search criteria. Please review your search criteria and try again.',
+
+  // Store locator greeting (first sign-in)
+  "Select the store you'll be shopping at today so we can load the right brands for that store.":
+    "Select the store you'll be shopping at <b>today</b> so we can load the right brands for that store.",
+  'Cartwell can use your current location to detect when you are at an eligible store so we can load the right brands for that store.':
+    '<b>Cartwell</b> can use your current location to detect when you are at an eligible store so we can load the right brands for that store.',
+  'Use Location to Detect Store': 'Use Location to Detect Store',
+  "Alternatively, you can use the store locator to select the store you'll be shopping at today.":
+    "Alternatively, you can use the store locator to select the store you'll be shopping at <b>today</b>.",
+  'Stores could not be retrieved at this time. Please check your connection and try again.':
+    'Stores could not be retrieved at this time. Please check your connection and try again.',
+
+  // Tutorial: controls, the apply page, three pages of content, footer
+  'Have an account already?': 'Have an account already?',
+  'Log In': 'Log In',
+  'Interested in becoming a WIC client?': 'Interested in becoming a WIC client?',
+  'Apply Now': 'Apply Now',
+  [LINK.applyForWic]: links.applyForWic.en,
+  [TUTORIAL.page1Heading]: '<b>Cartwell</b><br>helps you shop',
+  [TUTORIAL.page1Bullets[0]]: 'Check your <b>WIC benefits</b> anytime',
+  [TUTORIAL.page1Bullets[1]]: 'Find a <b>WIC store</b> near you',
+  [TUTORIAL.page1Bullets[2]]: '<b>Scan barcodes</b> to see which brands are WIC approved',
+  [TUTORIAL.page2Heading]: '<b>Cartwell</b><br>makes shopping easy',
+  [TUTORIAL.page2Bullets[0]]: 'Look up WIC sizes and brands in the <b>shopping guide</b>',
+  [TUTORIAL.page2Bullets[1]]: 'Make a <b>grocery list</b> before you shop',
+  [TUTORIAL.page2Bullets[2]]: 'Plan your fruit and veggie purchases with the <b>calculator</b>',
+  [TUTORIAL.page3Heading]: 'Welcome to<br><b>Cartwell</b>',
+  [TUTORIAL.equalOpportunity]: 'This institution is an equal opportunity provider.',
+  [TUTORIAL.rightsNotice]: `&copy; ${agencyName}. All rights reserved.`,
+
+  // Manual UPC entry
+  'Ooops! Cannot scan barcode.': 'Ooops! Cannot scan barcode.',
+  'Please type in barcode number.': 'Please type in barcode number.',
+  Barcode: 'Barcode',
+  'UPC Error': 'UPC Error',
+  'The UPC must be numeric and 8 or 12 digits. Please try again.': 'The UPC must be numeric and 8 or 12 digits. Please try again.',
+
+  // Approved result
+  'WIC Approved!': 'WIC Approved!',
+  'Check My Benefits to see if you have active benefits for this item.':
+    'Check <b>My Benefits</b> to see if you have active benefits for this item.',
+  'My Benefits may be 2-5 days behind.': '<b>My Benefits</b> may be 2-5 days behind.',
+
+  // Language selector: one bilingual heading, the same in both tables
+  'Choose your language': 'Choose your language<br><hr>Elige tu idioma',
+
+  // Shopping guide videos
+  [VIDEO.milkYogurt]: videos.milkYogurt.en,
+  [VIDEO.otherMilks]: videos.otherMilks.en,
+  [VIDEO.cheese]: videos.cheese.en,
+  [VIDEO.eggs]: videos.eggs.en,
+  [VIDEO.cereal]: videos.cereal.en,
+  [VIDEO.beansPeanutButter]: videos.beansPeanutButter.en,
+  [VIDEO.cannedFish]: videos.cannedFish.en,
+  [VIDEO.fruitsVegetables]: videos.fruitsVegetables.en,
+  [VIDEO.juice]: videos.juice.en,
+  [VIDEO.breads]: videos.breads.en,
+  [VIDEO.babyFood]: videos.babyFood.en,
+
+  // Resources
+  'About WIC': 'About WIC',
+  'Take a Class': 'Take a Class',
+} satisfies Record<string, string>;

@@ -1,0 +1,126 @@
+/**
+ * Message keys that code names by constant: those built from deployment values, symbolic keys, and
+ * long texts that are easy to mistype. Most keys are the English text itself and are passed as literals.
+ */
+import { DEPLOYMENT } from './deployment';
+
+const { agencyName, helpLine, supportMailbox, links } = DEPLOYMENT;
+
+/** Failure text of a password reset whose data the agency does not recognise. */
+export const RECORDS_MISMATCH =
+  `This information does not match our records. Please try again or contact us at ${helpLine.display} or ${supportMailbox}.` as const;
+
+/** Help bullet of the password reset screen. */
+export const RESET_HELP =
+  `If you have trouble resetting your password, call ${agencyName} at ${helpLine.display} and choose option ${helpLine.option}, write to ${supportMailbox}, or contact your local WIC office.` as const;
+
+/** Registration screen bullets (symbolic keys; the values carry the help text and links). */
+export const NEW_CLIENTS = 'New clients';
+export const CURRENT_CLIENTS = 'Current clients';
+
+/** Title of the agency news notification preference; it names the agency. */
+export const AGENCY_UPDATES = `${agencyName} Updates` as const;
+
+/** Sign-in hint; the key itself holds the emphasis markup. */
+export const FIRST_TIME_HERE = 'First time here? Click on <strong>Register</strong> to get started.';
+
+/** Link keys: the English address of each outside page. The tables map it to the page in their language. */
+export const LINK = {
+  agencyHome: links.agencyHome.en,
+  aboutWic: links.aboutWic.en,
+  specialFoods: links.specialFoods.en,
+  classes: links.classes.en,
+  breastfeeding: links.breastfeeding.en,
+  itemNotScanning: links.itemNotScanning.en,
+  liveChat: links.liveChat.en,
+  contactForm: links.contactForm.en,
+  privacyPolicy: links.privacyPolicy.en,
+  privacyNotice: links.privacyNotice.en,
+  applyForWic: links.applyForWic.en,
+} as const;
+
+type SpecialContentFamily<N extends string> = { readonly text: N; readonly link: `${N}Link`; readonly linkText: `${N}LinkText` };
+
+function family<N extends string>(text: N): SpecialContentFamily<N> {
+  return { text, link: `${text}Link`, linkText: `${text}LinkText` };
+}
+
+/**
+ * Announcement blocks: text, link address and link text. An empty text in a language switches the
+ * block off there.
+ */
+export const SPECIAL_CONTENT = {
+  /** Home: special food updates and formula recalls. */
+  specialContent1: family('specialContent1'),
+  /** Home: the Fernway app. */
+  specialContent2: family('specialContent2'),
+  /** Sign-in, registration and appointments: the Fernway app. */
+  specialContent3: family('specialContent3'),
+  /** Tutorial, last page; shown without the empty-text test. */
+  specialContentNewUser: family('specialContentNewUser'),
+} as const;
+
+/** Benefits disclaimer paragraphs and the visible text of its link. */
+export const BENEFITS_DISCLAIMER = {
+  message1: 'Message1',
+  message2: 'Message2',
+  message3a: 'Message3a',
+  message3b: 'Message3b',
+  specialFoodsUrlDisplay: 'SpecialFoodsUrlDisplay',
+} as const;
+
+export const UNREGISTER_MESSAGE = {
+  removesLogin: 'UnregisterMessage1',
+  benefitsUnaffected: 'UnregisterMessage2',
+  done: 'UnregisterMessage3',
+} as const;
+
+/**
+ * Tutorial content. Keys are the English texts, so they double as the English accessible labels of the
+ * bullets.
+ */
+export const TUTORIAL = {
+  page1Heading: 'Cartwell helps you shop',
+  page1Bullets: ['Check your WIC benefits anytime', 'Find a WIC store near you', 'Scan barcodes to see which brands are WIC approved'],
+  page2Heading: 'Cartwell makes shopping easy',
+  page2Bullets: [
+    'Look up WIC sizes and brands in the shopping guide',
+    'Make a grocery list before you shop',
+    'Plan your fruit and veggie purchases with the calculator',
+  ],
+  page3Heading: 'Welcome to Cartwell',
+  equalOpportunity: 'This institution is an equal opportunity provider.',
+  rightsNotice: `© ${agencyName}. All rights reserved.`,
+} as const;
+
+/** Video addresses of the shopping guide, one video per language. */
+export const VIDEO = {
+  milkYogurt: 'Milk and Yogurt Video Link',
+  otherMilks: 'Other Milks Video Link',
+  cheese: 'Cheese Video Link',
+  eggs: 'Eggs Video Link',
+  cereal: 'Breakfast Cereal Video Link',
+  beansPeanutButter: 'Beans and Peanut Butter Video Link',
+  cannedFish: 'Canned Fish Video Link',
+  fruitsVegetables: 'Fruits and Vegetables Video Link',
+  juice: 'Juice Video Link',
+  breads: 'Bread, Tortillas, Rice, Pasta and Oatmeal Video Link',
+  babyFood: 'Baby Food Video Link',
+} as const;
+
+/**
+ * Keys that the screens use but the tables deliberately leave out, so they read the same, in English,
+ * in both languages.
+ */
+export const SHOWN_AS_WRITTEN = [
+  'Settings',
+  'Notifications',
+  'Scan An Item',
+  'Cartwell would like to send you notifications',
+  'Notifications include options to receive WIC benefit and appointment reminders.',
+  "Don't Allow",
+  'Allow',
+  'Cannot set selected store. Please check your connection and try again.',
+  'Error logging in.  Please check that you are connected to the network.',
+  'Error registering. Please check that you are connected to the network.',
+] as const;

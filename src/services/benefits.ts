@@ -1,0 +1,31 @@
+import type { BenefitItem, BenefitMonth, BenefitsStructure } from './records';
+
+const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** Year's last two digits times 100 plus the month: May 2024 is 2405. */
+export const monthYearOf = (year: number, monthIndex: number): number => (year % 100) * 100 + monthIndex + 1;
+
+/** Four months from the present one (local time), with the items of each; months without items removed. */
+export function buildBenefits(items: unknown, now: Date, spaceSlashes: (text: string) => string): BenefitsStructure {
+  const months: BenefitMonth[] = [0, 1, 2, 3].map((offset) => {
+    const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+    return { monthYear: monthYearOf(first.getFullYear(), first.getMonth()), monthName: MONTH_NAMES[first.getMonth()]!, benefits: [] };
+  });
+  for (const item of Array.isArray(items) ? (items as BenefitItem[]) : []) {
+    const description = item?.category?.description;
+    if (typeof description !== 'string' || description === '') continue;
+    item.category!.description = spaceSlashes(description);
+    const month = months.find((m) => m.monthYear === item.benefitMonth);
+    if (!month) continue;
+    item.quantityRemaining = item.quantityIssued - item.quantityUsed;
+    month.benefits.push(item);
+  }
+  return { months: months.filter((m) => m.benefits.length > 0), lastUpdateDateTime: now };
+}
+
+/** The appointment query's window: today's UTC date, and the UTC date six months later (local month arithmetic). */
+export function appointmentWindow(now: Date): { start: string; end: string } {
+  const later = new Date(now.getTime());
+  later.setMonth(later.getMonth() + 6);
+  return { start: now.toISOString().slice(0, 10), end: later.toISOString().slice(0, 10) };
+}

@@ -1,0 +1,56 @@
+import { createFakePlatform, FakePush, json, type FakePlatform } from '../../platform/fake';
+import type { DeviceInfo } from '../../platform/ports';
+import { makeSettings } from '../../settings';
+import { createServices, type Services } from '..';
+
+export const BASE = 'https://api.example.org/';
+export const PAN = '6015390000000000011';
+export const OTHER_PAN = '6015390000000000029';
+
+export const TABLES = {
+  en: { 'Oops!': 'Oops!', OK: 'OK', View: 'View', 'Error refreshing benefits. Please check your network connection.': 'Error refreshing benefits. Please check your network connection.' },
+  es: { 'Oops!': '¡Lo sentimos!', OK: 'Aceptar', View: 'Ver', 'Error refreshing benefits. Please check your network connection.': 'Error al actualizar los beneficios.' },
+};
+
+export interface Harness {
+  platform: FakePlatform;
+  services: Services;
+  push: FakePush;
+  opened: string[];
+  /** The device registration bodies the service received, in order. */
+  registrations(): Array<{ registrationId: string; language: string; notificationSettings: Array<{ enabled: boolean; daysBefore: number | null }> }>;
+  calls(fragment: string): number;
+}
+
+/** The services on a fake phone whose agency answers every account call successfully. */
+export function harness(options: { device?: Partial<DeviceInfo>; at?: string; registrationId?: string | null } = {}): Harness {
+  const push = new FakePush();
+  const platform = createFakePlatform({ push });
+  if (options.device) Object.assign(platform, { device: { ...platform.device, ...options.device } });
+  if (options.at) platform.clock.set(options.at);
+  const opened: string[] = [];
+  const services = createServices(platform, makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE }), {
+    tables: TABLES,
+    openScreen: (s) => opened.push(s),
+  });
+  services.pushSvc.init();
+  if (options.registrationId !== null) push.handlers!.onRegistration(options.registrationId ?? 'device-1');
+  platform.http
+    .on('token', json({ access_token: 'tok', token_type: 'bearer', expires_in: 3600 }))
+    .on('odata/FamilyBenefitItem', json({ value: [] }))
+    .on('odata/FamilyAppointment', json({ value: [] }))
+    .on('odata/ClinicLocation', json({ value: [{ name: 'North Clinic' }] }))
+    .on('api/User/Get', json([{ AccountId: 'A-1' }]))
+    .on('api/Device/', json(true));
+  return {
+    platform,
+    services,
+    push,
+    opened,
+    registrations: () =>
+      platform.http.requests.filter((r) => r.url.endsWith('api/Device/RegisterDevice')).map((r) => JSON.parse(r.body ?? '{}')),
+    calls: (fragment) => platform.http.requests.filter((r) => r.url.includes(fragment)).length,
+  };
+}
+
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,236 @@
+import type { Catalogue } from '../i18n/catalogue';
+import { richTextToHtml } from '../i18n/richText';
+import type { Log } from '../log';
+import type { Clock, Dialogs } from '../platform/ports';
+import type { AuthSvc, SignInData } from './authSvc';
+import { appointmentWindow, buildBenefits } from './benefits';
+import { addSlashSpace } from './categorySvc';
+import type { DeviceRegistration } from './deviceRegistration';
+import { appointments, BENEFITS, CLINIC, FORGOT_PASSWORD, UNREGISTER, USER_GET } from './endpoints';
+import { describeFailure, ServiceFailure } from './failure';
+import { timeOf, type GroceryEntry, type NotificationPref, type StoreRecord, type UserPrefs, type UserRecord } from './records';
+import type { UserState } from './userState';
+import type { WebClient } from './webClient';
+
+const STALE_AFTER_MS = 4 * 60 * 60 * 1000;
+
+export const RESET_SIGN_IN_FAILED = 'Error logging in.  Please check that you are connected to the network.';
+export const RESET_FAILED = 'Error registering. Please check that you are connected to the network.';
+
+export interface PasswordResetData {
+  pan: string;
+  dob: string;
+  password: string;
+  passwordConfirm: string;
+}
+
+type OdataList<T = Record<string, unknown>> = { value?: T[] };
+
+/** Truthy as the reset answer means it: anything but false, none, 0 or the empty text. */
+const isYes = (answer: unknown) => answer !== false && answer !== null && answer !== undefined && answer !== 0 && answer !== '';
+
+/** Signs participants in and out, and keeps their account data and preferences. */
+export class UserSvc {
+  private refreshAlertShown = false;
+
+  constructor(
+    private readonly web: WebClient,
+    private readonly authSvc: AuthSvc,
+    private readonly userState: UserState,
+    private readonly devices: DeviceRegistration,
+    private readonly dialogs: Dialogs,
+    private readonly catalogue: Catalogue,
+    private readonly clock: Clock,
+    private readonly log: Log,
+    /** The records-mismatch message key, named by the deployment's help line and mailbox. */
+    private readonly recordsMismatchKey: string,
+  ) {}
+
+  async login(data: SignInData): Promise<UserRecord> {
+    await this.logout().catch(() => undefined);
+    await this.authSvc.login(data);
+    let user = await this.userState.getCurrentUser();
+    if (user.pan !== data.pan) {
+      user = { pan: data.pan, firstName: data.firstName ?? null, favoriteStores: [], selectedStore: null, groceryList: [] };
+      this.userState.setCurrentUser(user);
+    }
+    user.benefitDisclaimerAccepted = false;
+    return this.getCurrentUser();
+  }
+
+  /** Removes the device, then empties the user record and the sign-in, whatever the removal's outcome. */
+  async logout(): Promise<void> {
+    const removal = this.devices.unRegisterUserDevice();
+    try {
+      await removal;
+    } finally {
+      this.userState.setCurrentUser(null);
+      this.authSvc.logout();
+    }
+  }
+
+  async getCurrentUser(): Promise<UserRecord> {
+    const user = await this.userState.getCurrentUser();
+    // Screens ask only behind the guard; a record without a card number has nothing to refresh.
+    if (!user.pan) return user;
+    await this.devices.getNotificationPrefs();
+    if (!this.isStale(user)) return user;
+    this.log.log('Benefits stale... refreshing.');
+    try {
+      const window = appointmentWindow(this.clock.now());
+      const [benefits, appts, clinic, account] = await Promise.all([
+        this.call<OdataList>('Calling benefits webapi...', BENEFITS),
+        this.call<OdataList>('Calling appointments webapi...', appointments(window.start, window.end)),
+        this.call<OdataList>('Calling clinic webapi...', CLINIC),
+        this.call<unknown>('Calling getUser...', USER_GET),
+        this.devices.registerUserDevice(),
+      ]);
+      user.benefits = buildBenefits(benefits?.value, this.clock.now(), addSlashSpace);
+      user.appointments = Array.isArray(appts?.value) ? appts.value : [];
+      user.clinic = Array.isArray(clinic?.value) ? (clinic.value[0] ?? null) : null;
+      user.accountId = accountIdOf(account);
+      this.userState.setCurrentUser(user);
+      this.refreshAlertShown = false;
+      this.log.log('Data refreshed... continuing.');
+    } catch (error) {
+      this.log.error(`Error refreshing benefits: ${describeFailure(error)}`);
+      this.showRefreshAlertOnce();
+    }
+    return user;
+  }
+
+  setCurrentUser(user: UserRecord): void {
+    this.userState.setCurrentUser(user);
+  }
+
+  async forgotPassword(data: PasswordResetData): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.web.postJson(FORGOT_PASSWORD, data);
+    } catch (error) {
+      await this.logout().catch(() => undefined);
+      const body = (error as { body?: { error?: unknown } }).body;
+      this.log.error(`Error registering: ${typeof body?.error === 'string' ? body.error : ''}`);
+      throw new ServiceFailure(RESET_FAILED, error);
+    }
+    if (!isYes(answer)) {
+      this.log.error(`Password reset refused for ${data.pan}`);
+      throw new ServiceFailure(this.recordsMismatchKey);
+    }
+    this.log.log(`Successfully changed password: ${data.pan}`);
+    try {
+      await this.login({ pan: data.pan, password: data.password, firstName: '' });
+    } catch (error) {
+      this.log.error(`Sign-in after the password reset failed for ${data.pan}`);
+      throw new ServiceFailure(RESET_SIGN_IN_FAILED, error);
+    }
+  }
+
+  /** Never fails: the participant ends signed out either way. */
+  async unregister(): Promise<void> {
+    this.log.log('Unregister called.');
+    try {
+      await this.web.get(UNREGISTER);
+      this.log.log('Successfully unregistered.');
+    } catch {
+      this.log.log('Unregister failed. ');
+    }
+    await this.logout().catch(() => undefined);
+  }
+
+  // Preferences of the signed-in participant, kept per card number.
+
+  async getSelectedStore(): Promise<StoreRecord | null> {
+    return (await this.prefs()).selectedStore ?? null;
+  }
+
+  async setSelectedStore(store: StoreRecord | null): Promise<void> {
+    await this.change((p) => (p.selectedStore = store));
+  }
+
+  async getFavoriteStores(): Promise<StoreRecord[]> {
+    return (await this.prefs()).favoriteStores ?? [];
+  }
+
+  async addFavoriteStore(store: StoreRecord): Promise<StoreRecord[]> {
+    const prefs = await this.change((p) => (p.favoriteStores = [...(p.favoriteStores ?? []), store]));
+    return prefs.favoriteStores;
+  }
+
+  async removeFavoriteStore(store: StoreRecord): Promise<StoreRecord[]> {
+    const same = (f: StoreRecord) => f.accountNr === store.accountNr && f.outletNr === store.outletNr;
+    const prefs = await this.change((p) => (p.favoriteStores = (p.favoriteStores ?? []).filter((f) => !same(f))));
+    return prefs.favoriteStores;
+  }
+
+  async getGroceryList(): Promise<GroceryEntry[] | null> {
+    return (await this.prefs()).groceryList ?? null;
+  }
+
+  async setGroceryList(list: GroceryEntry[]): Promise<void> {
+    await this.change((p) => (p.groceryList = list));
+  }
+
+  async getDetectStore(): Promise<boolean> {
+    return (await this.prefs()).detectStore === true;
+  }
+
+  async setDetectStore(detect: boolean): Promise<void> {
+    await this.change((p) => (p.detectStore = detect));
+  }
+
+  registerUserDevice(): Promise<void> {
+    return this.devices.registerUserDevice();
+  }
+
+  unRegisterUserDevice(): Promise<void> {
+    return this.devices.unRegisterUserDevice();
+  }
+
+  getNotificationPrefs(): Promise<NotificationPref[]> {
+    return this.devices.getNotificationPrefs();
+  }
+
+  setNotificationPrefs(list: NotificationPref[]): Promise<void> {
+    return this.devices.setNotificationPrefs(list);
+  }
+
+  private prefs(): Promise<UserPrefs> {
+    return this.userState.getCurrentUserPrefs();
+  }
+
+  private async change(edit: (prefs: UserPrefs) => void): Promise<UserPrefs> {
+    const prefs = await this.prefs();
+    edit(prefs);
+    this.userState.setCurrentUserPrefs(prefs);
+    return prefs;
+  }
+
+  private isStale(user: UserRecord): boolean {
+    const updated = timeOf(user.benefits?.lastUpdateDateTime);
+    if (!user.benefits || updated === null || !user.accountId) return true;
+    return this.clock.now().getTime() - updated > STALE_AFTER_MS;
+  }
+
+  private call<T>(logLine: string, address: string): Promise<T> {
+    this.log.log(logLine);
+    return this.web.get<T>(address);
+  }
+
+  private showRefreshAlertOnce(): void {
+    if (this.refreshAlertShown) return;
+    this.refreshAlertShown = true;
+    const t = (key: string) => this.catalogue.lookup(key);
+    void this.dialogs.show({
+      title: t('Oops!'),
+      message: { markup: richTextToHtml(t('Error refreshing benefits. Please check your network connection.')) },
+      buttons: [{ label: t('OK'), role: 'cancel' }],
+    });
+  }
+}
+
+function accountIdOf(answer: unknown): string | null {
+  if (!Array.isArray(answer) || answer.length === 0) return null;
+  const id = (answer[0] as { AccountId?: unknown } | null)?.AccountId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
