@@ -5,6 +5,8 @@ import { installInterceptors } from '../src/interceptors';
 import { createServices, type Services } from '../src/services';
 import { BENEFITS, CLINIC } from '../src/services/endpoints';
 import { makeSettings } from '../src/settings';
+import en from '../src/i18n/en';
+import es from '../src/i18n/es';
 import { startAgencyService } from '../server/testing';
 
 const ANA = { pan: '6015390000000000011', password: 'p&ss +=% word' };
@@ -37,7 +39,7 @@ afterAll(() => agency?.close());
 function app(): { services: Services; loginsOpened: number[] } {
   const platform = createFakePlatform({ http: createFetchTransport(fetch) });
   const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agency.url });
-  const services = createServices(platform, settings);
+  const services = createServices(platform, settings, { tables: { en, es }, openScreen: () => {} });
   const loginsOpened: number[] = [];
   installInterceptors(services.web, services.authState, settings, () => loginsOpened.push(1));
   return { services, loginsOpened };

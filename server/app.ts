@@ -75,6 +75,8 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
+    // Closing must not wait for idle keep-alive connections of clients that went away.
+    forceCloseConnections: true,
     // Addresses the router cannot decode get the same error form as every other bad request.
     frameworkErrors: (error, _request, reply) => sendError(reply, 400, error.message),
   });

@@ -62,3 +62,14 @@ describe('catalogue lookup', () => {
     expect(heard).toEqual(['es']);
   });
 });
+
+describe('the app\'s own tables', () => {
+  it('"Remove Items" with num 3 reads "Remove 3 items." and "Eliminar 3 artículo."', async () => {
+    const { default: en } = await import('./en');
+    const { default: es } = await import('./es');
+    const c = new Catalogue({ en, es }, new FakeExternal());
+    expect(c.lookup('Remove Items', { num: 3 })).toBe('Remove 3 items.');
+    await c.switchLanguage('es');
+    expect(c.lookup('Remove Items', { num: 3 })).toBe('Eliminar 3 artículo.');
+  });
+});

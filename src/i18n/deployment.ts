@@ -55,7 +55,10 @@ export type VideoName =
 const contactForm = 'https://www.ondora-wic.example.org/contact-us';
 const itemNotScanning = 'https://forms.example.com/wic-item-not-scanning';
 // The cheese video covers eggs as well.
-const cheeseVideo = { en: 'https://video.example.com/ondora-wic/cheese-eggs-en', es: 'https://video.example.com/ondora-wic/cheese-eggs-es' };
+const cheeseVideo = {
+  en: 'https://video.example.com/ondora-wic/cheese-eggs-en',
+  es: 'https://video.example.com/ondora-wic/cheese-eggs-es',
+};
 
 export const DEPLOYMENT = {
   agencyName: 'Ondora WIC',

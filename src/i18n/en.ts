@@ -246,7 +246,8 @@ export default {
   // Unregistration
   Unregister: 'Unregister',
   [UNREGISTER_MESSAGE.removesLogin]: 'Unregistering from the app removes your <b>Cartwell</b> login.',
-  [UNREGISTER_MESSAGE.benefitsUnaffected]: 'Unregistering from the app does not affect your WIC benefits.  You can register again in the future.',
+  [UNREGISTER_MESSAGE.benefitsUnaffected]:
+    'Unregistering from the app does not affect your WIC benefits.  You can register again in the future.',
   [UNREGISTER_MESSAGE.done]: 'You are unregistered.  You can register again in the future.',
 
   // Shopping guide front page and category screen titles

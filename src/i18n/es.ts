@@ -319,7 +319,8 @@ export default {
   'Please type in barcode number.': 'Ingresa el número del código de barras.',
   Barcode: 'Código de barras',
   'UPC Error': 'Error de UPC',
-  'The UPC must be numeric and 8 or 12 digits. Please try again.': 'El UPC debe ser un número y 8 o 12 dígitos. Por favor, intenta de nuevo.',
+  'The UPC must be numeric and 8 or 12 digits. Please try again.':
+    'El UPC debe ser un número y 8 o 12 dígitos. Por favor, intenta de nuevo.',
 
   // Approved result
   'WIC Approved!': '¡Aprobado por WIC!',

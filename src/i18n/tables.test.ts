@@ -33,7 +33,8 @@ function markupFaults(value: string): string[] {
   for (const tag of tags) if (!ALLOWED_TAG.test(tag)) faults.push(`tag ${tag}`);
   const stripped = value.replace(/<[^<>]*>/g, '');
   if (/[<>]/.test(stripped)) faults.push('stray angle bracket');
-  for (const [reference] of value.matchAll(/&[#\w]+;/g)) if (reference !== '&amp;' && reference !== '&copy;') faults.push(`reference ${reference}`);
+  for (const [reference] of value.matchAll(/&[#\w]+;/g))
+    if (reference !== '&amp;' && reference !== '&copy;') faults.push(`reference ${reference}`);
   if (tags.length > 0 && /&(?!amp;|copy;)/.test(value)) faults.push('bare & beside markup');
   const open: string[] = [];
   for (const tag of tags) {
@@ -172,7 +173,9 @@ describe('markup of values', () => {
   });
 
   it('only "Remove Items" takes a parameter, under the same name in both tables', () => {
-    const withParams = Object.keys(en).filter((k) => placeholders(en[k as keyof typeof en]).length + placeholders(es[k as keyof typeof es]).length > 0);
+    const withParams = Object.keys(en).filter(
+      (k) => placeholders(en[k as keyof typeof en]).length + placeholders(es[k as keyof typeof es]).length > 0,
+    );
     expect(withParams).toEqual(['Remove Items']);
     expect(placeholders(es['Remove Items'])).toEqual(placeholders(en['Remove Items']));
   });
@@ -208,9 +211,12 @@ describe('outside addresses', () => {
     expect(es[LINK.contactForm]).toBe(`${LINK.contactForm}?lang=es`);
   });
 
-  it.each(linkNames.filter((n) => n !== 'itemNotScanning' && n !== 'contactForm'))('link %s leads to a different page in Spanish', (name) => {
-    expect(es[LINK[name]]).not.toBe(en[LINK[name]]);
-  });
+  it.each(linkNames.filter((n) => n !== 'itemNotScanning' && n !== 'contactForm'))(
+    'link %s leads to a different page in Spanish',
+    (name) => {
+      expect(es[LINK[name]]).not.toBe(en[LINK[name]]);
+    },
+  );
 
   it.each([
     [SPECIAL_CONTENT.specialContent1.link, 'specialFoods'],

@@ -24,7 +24,7 @@ export async function createNativePlatform(win: Window): Promise<Platform> {
     storage: preferencesStorage,
     secureStorage,
     legacyStorage: createLegacyStorage(win.localStorage),
-    dialogs: createIonicDialogs(),
+    dialogs: createIonicDialogs(nativeExternal),
     datePicker: createIonicDatePicker(),
     external: nativeExternal,
     appVersion: nativeAppVersion,

@@ -1,4 +1,4 @@
-import type { DatePicker, DialogText, Dialogs } from '../ports';
+import type { DatePicker, DialogText, Dialogs, ExternalOpener } from '../ports';
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
@@ -7,7 +7,7 @@ const escapeHtml = (text: string) =>
 export const messageHtml = (message: DialogText) => ('text' in message ? escapeHtml(message.text) : message.markup);
 
 /** Dialogs and the overlay over Ionic's controllers, loaded when first needed. */
-export function createIonicDialogs(): Dialogs {
+export function createIonicDialogs(external: ExternalOpener): Dialogs {
   let loading: HTMLIonLoadingElement | null = null;
   return {
     async show({ title, message, buttons }) {
@@ -17,6 +17,13 @@ export function createIonicDialogs(): Dialogs {
         message: messageHtml(message),
         backdropDismiss: false,
         buttons: buttons.map((b, index) => ({ text: b.label, role: b.role ?? String(index) })),
+      });
+      // Links in a message (a help line, a mailbox) open outside the app, never in its web view.
+      alert.addEventListener('click', (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]');
+        if (!link) return;
+        event.preventDefault();
+        void external.open(link.getAttribute('href')!);
       });
       await alert.present();
       const { role } = await alert.onDidDismiss();

@@ -27,6 +27,7 @@ function simulatedOs(win: Window, devTools: boolean): SimulatedOs {
 export function createWebPlatform(win: Window, options: WebPlatformOptions): Platform {
   const consoleSink = createConsoleSink(console);
   const storage = createWebStorage(win.localStorage);
+  const external = createWebExternal(win);
   return {
     device: createWebDevice(win, simulatedOs(win, options.devTools)),
     lifecycle: createWebLifecycle(win.document),
@@ -37,9 +38,9 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     // Browsers have no secure store; the web build keeps the token where the other records are.
     secureStorage: storage,
     legacyStorage: createLegacyStorage(win.localStorage),
-    dialogs: createIonicDialogs(),
+    dialogs: createIonicDialogs(external),
     datePicker: createIonicDatePicker(),
-    external: createWebExternal(win),
+    external,
     appVersion: { version: async () => 'development', updateLabel: async () => null },
     position: 'geolocation' in win.navigator ? createWebPosition(win.navigator.geolocation) : null,
     scanner: options.devTools ? createPromptScanner(win) : null,
