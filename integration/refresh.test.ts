@@ -19,7 +19,7 @@ it('a stale refresh with 300 ms added to every answer completes in well under tw
   const push = new FakePush();
   const platform = createFakePlatform({ http: createFetchTransport(fetch), push });
   const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agency.url });
-  const services = createServices(platform, settings, { tables: { en, es }, openScreen: () => {} });
+  const services = createServices(platform, settings, { tables: { en, es }, screens: { current: () => null, open: () => {} } });
   installInterceptors(services.web, services.authState, settings, () => {});
   // The service dates benefits from today, so the app's clock starts at the real now.
   platform.clock.set(new Date());

@@ -39,7 +39,7 @@ afterAll(() => agency?.close());
 function app(): { services: Services; loginsOpened: number[] } {
   const platform = createFakePlatform({ http: createFetchTransport(fetch) });
   const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agency.url });
-  const services = createServices(platform, settings, { tables: { en, es }, openScreen: () => {} });
+  const services = createServices(platform, settings, { tables: { en, es }, screens: { current: () => null, open: () => {} } });
   const loginsOpened: number[] = [];
   installInterceptors(services.web, services.authState, settings, () => loginsOpened.push(1));
   return { services, loginsOpened };

@@ -6,6 +6,7 @@ import { installUncaughtErrorHook, messageOf } from './errorHook';
 import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
 import { createAppRouter } from './router';
+import type { StateName } from './router/screens';
 import { createNavigation, type IonNavManager, type Navigation } from './router/navigation';
 import en from './i18n/en';
 import es from './i18n/es';
@@ -24,7 +25,15 @@ async function start(): Promise<void> {
   const settings = makeSettings(import.meta.env);
   const platform = await createPlatform(window, settings.devTools);
   let navigation: Navigation | null = null;
-  const services = createServices(platform, settings, { tables: { en, es }, openScreen: (state) => navigation?.go(state) });
+  const screens = {
+    current: () => navigation?.current() ?? null,
+    open: (state: string, options?: { replace?: boolean }) => {
+      // The same screen asked for again is built anew.
+      if (state === navigation?.current()) navigation.reload();
+      else navigation?.go(state as StateName, {}, options);
+    },
+  };
+  const services = createServices(platform, settings, { tables: { en, es }, screens });
   const { log } = services;
   // Screen readers pronounce the texts in the language they are in.
   services.catalogue.onSwitch((language) => (document.documentElement.lang = language));
@@ -32,7 +41,7 @@ async function start(): Promise<void> {
 
   const { router, bindRedirect } = createAppRouter({
     getAuthentication: () => services.authState.getAuthentication(),
-    isStoreSelected: () => services.isStoreSelected(),
+    isStoreSelected: () => services.storeSvc.isStoreSelected(),
     getDetectStore: () => services.userSvc.getDetectStore(),
     analytics: platform.analytics,
     log,

@@ -36,6 +36,9 @@ export async function runPlatformReadySteps(services: Services, navigation: Navi
     accessibility.onScreenReaderChange(applyTransitions);
   }
 
+  void services.userSvc.getDetectStore().then((detect) => {
+    if (detect) services.storeSvc.startDetectingStore();
+  });
   services.pushSvc.init();
   void restoreLanguage(services);
 }

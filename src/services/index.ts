@@ -9,7 +9,13 @@ import { AuthSvc } from './authSvc';
 import { CategorySvc } from './categorySvc';
 import { DeviceRegistration } from './deviceRegistration';
 import { OptionsState } from './optionsState';
-import { PushSvc, type PushTarget } from './pushSvc';
+import { AppEvents } from './appEvents';
+import { GeoSvc } from './geoSvc';
+import { PushSvc } from './pushSvc';
+import { ScanUpcSvc } from './scanUpcSvc';
+import type { ScreenOpener } from './screenOpener';
+import { StoreSvc } from './storeSvc';
+import { UpcSvc } from './upcSvc';
 import { UserState } from './userState';
 import { UserSvc } from './userSvc';
 import { WebClient } from './webClient';
@@ -27,14 +33,17 @@ export interface Services {
   categorySvc: CategorySvc;
   pushSvc: PushSvc;
   userSvc: UserSvc;
-  /** Whether the current participant has a selected store with a name. */
-  isStoreSelected(): Promise<boolean>;
+  events: AppEvents;
+  geoSvc: GeoSvc;
+  storeSvc: StoreSvc;
+  upcSvc: UpcSvc;
+  scanUpcSvc: ScanUpcSvc;
 }
 
 export interface ServiceHooks {
   tables: Readonly<Record<Language, CatalogueTable>>;
-  /** Opens a screen through the guard; bound once the screens exist. */
-  openScreen(target: PushTarget): void;
+  /** Opens screens through the guard; bound once the screens exist. */
+  screens: ScreenOpener;
 }
 
 /** The one place where the services are made and wired; called once at start-up. */
@@ -47,9 +56,14 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
   const catalogue = new Catalogue(hooks.tables, platform.external);
   const web = new WebClient(platform.http, settings, log);
   const authSvc = new AuthSvc(web, authState, platform.clock, log);
-  const pushSvc = new PushSvc(platform.push, platform.dialogs, catalogue, hooks.openScreen, log);
+  const pushSvc = new PushSvc(platform.push, platform.dialogs, catalogue, (target) => hooks.screens.open(target), log);
   const devices = new DeviceRegistration(web, pushSvc, userState, optionsState, platform.device, log);
   const userSvc = new UserSvc(web, authSvc, userState, devices, platform.dialogs, catalogue, platform.clock, log, RECORDS_MISMATCH);
+  const events = new AppEvents();
+  const geoSvc = new GeoSvc(platform.position, platform.clock);
+  const storeSvc = new StoreSvc(web, userSvc, geoSvc, events, platform.clock, log);
+  const upcSvc = new UpcSvc(web, storeSvc);
+  const scanUpcSvc = new ScanUpcSvc(storeSvc, upcSvc, platform.scanner, platform.device, platform.dialogs, catalogue, hooks.screens, log);
   return {
     settings,
     platform,
@@ -63,6 +77,10 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     categorySvc: new CategorySvc(),
     pushSvc,
     userSvc,
-    isStoreSelected: async () => Boolean((await userSvc.getSelectedStore())?.name),
+    events,
+    geoSvc,
+    storeSvc,
+    upcSvc,
+    scanUpcSvc,
   };
 }

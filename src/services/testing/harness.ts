@@ -1,4 +1,4 @@
-import { createFakePlatform, FakePush, json, type FakePlatform } from '../../platform/fake';
+import { createFakePlatform, FakePosition, FakePush, FakeScanner, json, type FakePlatform } from '../../platform/fake';
 import type { DeviceInfo } from '../../platform/ports';
 import { makeSettings } from '../../settings';
 import { createServices, type Services } from '..';
@@ -16,22 +16,31 @@ export interface Harness {
   platform: FakePlatform;
   services: Services;
   push: FakePush;
+  position: FakePosition;
+  scanner: FakeScanner | null;
   opened: string[];
+  /** The screen the fake navigation says is shown. */
+  current: { value: string | null };
   /** The device registration bodies the service received, in order. */
   registrations(): Array<{ registrationId: string; language: string; notificationSettings: Array<{ enabled: boolean; daysBefore: number | null }> }>;
   calls(fragment: string): number;
 }
 
 /** The services on a fake phone whose agency answers every account call successfully. */
-export function harness(options: { device?: Partial<DeviceInfo>; at?: string; registrationId?: string | null } = {}): Harness {
+export function harness(
+  options: { device?: Partial<DeviceInfo>; at?: string; registrationId?: string | null; scanner?: boolean } = {},
+): Harness {
   const push = new FakePush();
-  const platform = createFakePlatform({ push });
+  const position = new FakePosition();
+  const scanner = options.scanner === false ? null : new FakeScanner();
+  const platform = createFakePlatform({ push, position, scanner });
   if (options.device) Object.assign(platform, { device: { ...platform.device, ...options.device } });
   if (options.at) platform.clock.set(options.at);
   const opened: string[] = [];
+  const current = { value: null as string | null };
   const services = createServices(platform, makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE }), {
     tables: TABLES,
-    openScreen: (s) => opened.push(s),
+    screens: { current: () => current.value, open: (s, o) => opened.push(o?.replace ? `${s} (replace)` : s) },
   });
   services.pushSvc.init();
   if (options.registrationId !== null) push.handlers!.onRegistration(options.registrationId ?? 'device-1');
@@ -46,7 +55,10 @@ export function harness(options: { device?: Partial<DeviceInfo>; at?: string; re
     platform,
     services,
     push,
+    position,
+    scanner,
     opened,
+    current,
     registrations: () =>
       platform.http.requests.filter((r) => r.url.endsWith('api/Device/RegisterDevice')).map((r) => JSON.parse(r.body ?? '{}')),
     calls: (fragment) => platform.http.requests.filter((r) => r.url.includes(fragment)).length,

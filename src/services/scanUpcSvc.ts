@@ -1,0 +1,110 @@
+import type { Catalogue } from '../i18n/catalogue';
+import type { Log } from '../log';
+import type { BarcodeScanner, DeviceInfo, Dialogs } from '../platform/ports';
+import type { ScreenOpener } from './screenOpener';
+import type { StoreSvc } from './storeSvc';
+import { normaliseUpc } from './upc';
+import { isApproved, type UpcSvc } from './upcSvc';
+
+const RESULT_SCREENS = ['app.wicApproved', 'app.notWicApproved'];
+const MANUAL_ENTRY = 'app.upcManualEntry';
+
+/** The product check: scanner or typed code, UPC-E widening, the status call and the result screen. */
+export class ScanUpcSvc {
+  private inScan = false;
+
+  constructor(
+    private readonly storeSvc: StoreSvc,
+    private readonly upcSvc: UpcSvc,
+    private readonly scanner: BarcodeScanner | null,
+    private readonly device: DeviceInfo,
+    private readonly dialogs: Dialogs,
+    private readonly catalogue: Catalogue,
+    private readonly screens: ScreenOpener,
+    private readonly log: Log,
+  ) {}
+
+  async scan(): Promise<void> {
+    if (this.inScan) return;
+    this.inScan = true;
+    const selected = await this.storeSvc.isStoreSelected().catch(() => false);
+    if (!selected) {
+      this.inScan = false;
+      await this.alert('Scan UPC', 'Please select a store to scan a UPC.');
+      return;
+    }
+    if (!this.scanner || this.device.isVirtual) {
+      this.inScan = false;
+      await this.offerManualEntry('Unable to scan UPC.');
+      return;
+    }
+    let result;
+    try {
+      result = await this.scanner.scan({
+        prompt: this.t('Place a barcode inside the scan area'),
+        resultDisplayDuration: 0,
+        disableAnimations: true,
+        disableSuccessBeep: false,
+      });
+    } catch (error) {
+      this.inScan = false;
+      this.log.warn(`Scanner failed: ${String(error)}`);
+      await this.offerManualEntry('Unable to initialize camera to scan UPC.');
+      return;
+    }
+    this.inScan = false;
+    if (result.cancelled) return;
+    this.log.log(`Scanned a ${result.format} code`);
+    await this.check(result.text);
+  }
+
+  async manualScan(upc: string): Promise<void> {
+    if (await this.storeSvc.isStoreSelected().catch(() => false)) await this.check(upc);
+    else await this.alert('UPC Manual Entry', 'Please select a store to check an entered UPC.');
+  }
+
+  private async check(code: string | null | undefined): Promise<void> {
+    const upc = normaliseUpc(code);
+    if (!upc) {
+      await this.offerManualEntry('There was a problem scanning the UPC.');
+      return;
+    }
+    await this.dialogs.showLoading('Loading...');
+    let approved: boolean | null;
+    try {
+      approved = isApproved(await this.upcSvc.getWICApprovedStatus(upc));
+    } catch (error) {
+      this.log.warn(`UPC check failed: ${String(error)}`);
+      approved = null;
+    }
+    await this.dialogs.hideLoading();
+    if (approved === null) {
+      await this.alert('Scan UPC', 'Error checking UPC. Please check your network connection and try again.');
+      return;
+    }
+    this.openFromResult(approved ? 'app.wicApproved' : 'app.notWicApproved');
+  }
+
+  private async offerManualEntry(messageKey: string): Promise<void> {
+    const choice = await this.dialogs.show({
+      title: this.t('Scan UPC'),
+      message: { text: `${this.t(messageKey)} ${this.t('What would you like to do?')}` },
+      buttons: [{ label: this.t('Re-scan') }, { label: this.t('UPC Manual Entry') }, { label: this.t('Cancel'), role: 'cancel' }],
+    });
+    if (choice === 0) await this.scan();
+    else if (choice === 1 && this.screens.current() !== MANUAL_ENTRY) this.openFromResult(MANUAL_ENTRY);
+  }
+
+  /** From a result screen the next screen takes its place; elsewhere it goes on top. */
+  private openFromResult(state: string): void {
+    this.screens.open(state, { replace: RESULT_SCREENS.includes(this.screens.current() ?? '') });
+  }
+
+  private alert(titleKey: string, messageKey: string): Promise<unknown> {
+    return this.dialogs.show({ title: this.t(titleKey), message: { text: this.t(messageKey) }, buttons: [{ label: this.t('OK'), role: 'cancel' }] });
+  }
+
+  private t(key: string): string {
+    return this.catalogue.lookup(key);
+  }
+}

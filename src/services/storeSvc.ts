@@ -1,0 +1,138 @@
+import type { Log } from '../log';
+import type { Clock, Coordinates, PositionError, TimerHandle } from '../platform/ports';
+import type { AppEvents } from './appEvents';
+import { queryStore, storeLebs } from './endpoints';
+import { describeFailure } from './failure';
+import type { GeoSvc } from './geoSvc';
+import { timeOf, type LebEntry, type StoreRecord } from './records';
+import type { UserSvc } from './userSvc';
+import type { WebClient } from './webClient';
+
+const LEBS_STALE_AFTER_MS = 8 * 60 * 60 * 1000;
+export const DETECTION_RADIUS_MILES = 0.25;
+
+// A refused permission fails the watch at once: restarts wait 5 s, doubling to a minute, until a position arrives.
+const FIRST_RESTART_MS = 5_000;
+const LAST_RESTART_MS = 60_000;
+
+export interface StoreAnswer {
+  value?: StoreRecord[];
+}
+
+/** WIC stores: search, the selected store with its brand list, favourites, and detection from the position. */
+export class StoreSvc {
+  private restartDelay = FIRST_RESTART_MS;
+  private restartTimer: TimerHandle | null = null;
+
+  constructor(
+    private readonly web: WebClient,
+    private readonly userSvc: UserSvc,
+    private readonly geoSvc: GeoSvc,
+    private readonly events: AppEvents,
+    private readonly clock: Clock,
+    private readonly log: Log,
+  ) {}
+
+  getStores(keyword: string, location: string, lat: number, lon: number): Promise<StoreAnswer> {
+    return this.web.get<StoreAnswer>(queryStore(keyword, location, lat, lon));
+  }
+
+  async getSelectedStore(): Promise<StoreRecord | null> {
+    const store = await this.userSvc.getSelectedStore();
+    if (!store || !store.accountNr || !store.outletNr) return store;
+    const fetched = timeOf(store.lastUpdateDateTime);
+    if (store.lebs && fetched !== null && this.clock.now().getTime() - fetched <= LEBS_STALE_AFTER_MS) return store;
+    const refreshed = await this.withLebs(store);
+    await this.userSvc.setSelectedStore(refreshed);
+    return refreshed;
+  }
+
+  async setSelectedStore(store: StoreRecord | null): Promise<void> {
+    const selection = store ? await this.withLebs(store) : null;
+    await this.userSvc.setSelectedStore(selection);
+    this.events.emit('selectedStoreChanged');
+  }
+
+  async isStoreSelected(): Promise<boolean> {
+    return Boolean((await this.userSvc.getSelectedStore())?.name);
+  }
+
+  getFavoriteStores(): Promise<StoreRecord[]> {
+    return this.userSvc.getFavoriteStores();
+  }
+
+  addFavoriteStore(store: StoreRecord): Promise<StoreRecord[]> {
+    return this.userSvc.addFavoriteStore(store);
+  }
+
+  removeFavoriteStore(store: StoreRecord): Promise<StoreRecord[]> {
+    return this.userSvc.removeFavoriteStore(store);
+  }
+
+  startDetectingStore(): void {
+    this.cancelRestart();
+    this.geoSvc.startDetectingLocation(
+      (position) => void this.locationChanged(position),
+      (error) => this.locationError(error),
+    );
+  }
+
+  stopDetectingStore(): void {
+    this.cancelRestart();
+    this.restartDelay = FIRST_RESTART_MS;
+    this.geoSvc.stopDetectingLocation();
+  }
+
+  async locationChanged(position: Coordinates): Promise<void> {
+    this.restartDelay = FIRST_RESTART_MS;
+    let stores: StoreRecord[];
+    try {
+      const answer = await this.getStores('', '', position.latitude, position.longitude);
+      stores = Array.isArray(answer?.value) ? answer.value : [];
+    } catch (error) {
+      this.log.warn(`GetStores around current location error ${describeFailure(error)}`);
+      await this.clearSelection();
+      return;
+    }
+    const nearest = stores[0];
+    const distance = nearest?.distance;
+    if (!nearest || typeof distance !== 'number' || !(distance <= DETECTION_RADIUS_MILES)) {
+      await this.clearSelection();
+      return;
+    }
+    const selected = await this.userSvc.getSelectedStore();
+    if (selected && selected.name === nearest.name) return;
+    // A failed selection is dropped: the next reported position tries again.
+    await this.setSelectedStore(nearest).catch(() => undefined);
+  }
+
+  private locationError(error: PositionError): void {
+    this.log.log(`location error: ${JSON.stringify(error)}`);
+    const delay = this.restartDelay;
+    this.restartDelay = Math.min(delay * 2, LAST_RESTART_MS);
+    this.cancelRestart();
+    this.restartTimer = this.clock.setTimeout(() => {
+      this.restartTimer = null;
+      this.startDetectingStore();
+    }, delay);
+  }
+
+  private cancelRestart(): void {
+    if (this.restartTimer) this.clock.clear(this.restartTimer);
+    this.restartTimer = null;
+  }
+
+  private async clearSelection(): Promise<void> {
+    if (await this.isStoreSelected()) await this.setSelectedStore(null);
+  }
+
+  private async withLebs(store: StoreRecord): Promise<StoreRecord> {
+    try {
+      const answer = await this.web.get<{ value?: LebEntry[] }>(storeLebs(store.accountNr as number, store.outletNr as number));
+      return { ...store, lebs: Array.isArray(answer?.value) ? answer.value : [], lastUpdateDateTime: this.clock.now() };
+    } catch (error) {
+      this.log.error(`Error getting LEBs for store ${store.accountNr}:${store.outletNr} - ${describeFailure(error)}`);
+      throw error;
+    }
+  }
+}
