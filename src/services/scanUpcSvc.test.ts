@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../platform/fake';
-import type { ScanOptions, ScanResult } from '../platform/ports';
 import { harness, PAN, settle } from './testing/harness';
 
 const PROBLEM = 'There was a problem scanning the UPC. What would you like to do?';
@@ -87,10 +86,8 @@ describe('camera scans', () => {
 
   it('passes the scanner options, and a cancelled scan shows nothing', async () => {
     const { h } = await withStore();
-    let options: unknown;
-    h.scanner!.scan = async (o: ScanOptions): Promise<ScanResult> => ((options = o), { cancelled: true, text: '', format: '' });
     await h.services.scanUpcSvc.scan();
-    expect(options).toEqual({ prompt: 'Place a barcode inside the scan area', resultDisplayDuration: 0, disableAnimations: true, disableSuccessBeep: false });
+    expect(h.scanner!.lastOptions).toEqual({ prompt: 'Place a barcode inside the scan area', resultDisplayDuration: 0, disableAnimations: true, disableSuccessBeep: false });
     expect(h.platform.dialogs.shown).toEqual([]);
   });
 

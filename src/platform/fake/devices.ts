@@ -12,6 +12,7 @@ import type {
   PositionSource,
   PushChannel,
   PushHandlers,
+  ScanOptions,
   ScanResult,
 } from '../ports';
 
@@ -69,8 +70,10 @@ export class FakePosition implements PositionSource {
 export class FakeScanner implements BarcodeScanner {
   readonly answers: Array<ScanResult | Error> = [];
   calls = 0;
-  async scan() {
+  lastOptions: ScanOptions | null = null;
+  async scan(options: ScanOptions) {
     this.calls += 1;
+    this.lastOptions = options;
     const answer = this.answers.shift() ?? { cancelled: true, text: '', format: '' };
     if (answer instanceof Error) throw answer;
     return answer;
