@@ -7,7 +7,8 @@ export function contentSecurityPolicy(webApiBaseUrl: string, dev: boolean): stri
   const devServer = dev ? ' ws://localhost:* http://localhost:*' : '';
   return [
     "default-src 'self' data: gap:",
-    "script-src 'self'",
+    // The barcode reader is WebAssembly: compiling it needs wasm-unsafe-eval (JavaScript eval stays off).
+    "script-src 'self' 'wasm-unsafe-eval'",
     `connect-src 'self' ${api}${devServer}`,
     "img-src 'self' data: blob:",
     // Ionic sets inline styles on its components.

@@ -13,7 +13,7 @@ test('the page accepts content only from itself, data: and the configured agency
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   const agencyOrigin = new URL(stack.agencyUrl).origin;
   expect(policy).toContain(`connect-src 'self' ${agencyOrigin}`);
-  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
 
   const outside = await page.evaluate(() =>

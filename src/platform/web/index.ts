@@ -7,6 +7,7 @@ import { createWebDevice, createWebLifecycle, type SimulatedOs } from './device'
 import { createWebExternal } from './external';
 import { createFetchTransport } from './http';
 import { createWebPosition } from './position';
+import { createCameraScanner } from './cameraScanner';
 import { createPromptScanner } from './promptScanner';
 import { createLegacyStorage, createWebStorage } from './storage';
 
@@ -15,8 +16,10 @@ export interface WebPlatformOptions {
   devTools: boolean;
 }
 
-// Key under which a development build is told to act as Android or iOS (used by browser tests).
+// Keys under which a development build is told to act as Android or iOS, and to scan typed codes
+// instead of using the camera (both used by browser tests and demos).
 export const SIMULATED_OS_KEY = 'cartwell.dev.platform';
+export const TYPED_SCANNER_KEY = 'cartwell.dev.scanner';
 
 function simulatedOs(win: Window, devTools: boolean): SimulatedOs {
   if (!devTools) return null;
@@ -43,7 +46,8 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     external,
     appVersion: { version: async () => 'development', updateLabel: async () => null },
     position: 'geolocation' in win.navigator ? createWebPosition(win.navigator.geolocation) : null,
-    scanner: options.devTools ? createPromptScanner(win) : null,
+    scanner:
+      options.devTools && win.localStorage.getItem(TYPED_SCANNER_KEY) === 'typed' ? createPromptScanner(win) : createCameraScanner(win),
     push: null,
     keyboard: null,
     statusBar: null,
