@@ -17,7 +17,7 @@ function navigationSpy() {
 
 describe('platform-ready steps', () => {
   it('on iOS keeps the accessory bar, stops keyboard scrolling and logs the device', async () => {
-    const keyboard: Keyboard = { setAccessoryBarVisible: vi.fn(async () => {}), setScroll: vi.fn(async () => {}) };
+    const keyboard: Keyboard = { hide: vi.fn(async () => {}), setAccessoryBarVisible: vi.fn(async () => {}), setScroll: vi.fn(async () => {}) };
     const platform = createFakePlatform({ device: fakeDevice({ isIOS: true, describe: async () => 'iPhone 12' }), keyboard });
     await runPlatformReadySteps(createServices(platform, settings, hooks), navigationSpy().navigation);
     expect(keyboard.setAccessoryBarVisible).toHaveBeenCalledWith(true);

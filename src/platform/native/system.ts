@@ -15,6 +15,7 @@ export const nativeExternal: ExternalOpener = {
 };
 
 export const nativeKeyboard: Keyboard = {
+  hide: () => CapKeyboard.hide(),
   setAccessoryBarVisible: (isVisible) => CapKeyboard.setAccessoryBarVisible({ isVisible }),
   setScroll: (enabled) => CapKeyboard.setScroll({ isDisabled: !enabled }),
 };

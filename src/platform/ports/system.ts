@@ -1,4 +1,5 @@
 export interface Keyboard {
+  hide(): Promise<void>;
   setAccessoryBarVisible(visible: boolean): Promise<void>;
   setScroll(enabled: boolean): Promise<void>;
 }

@@ -1,0 +1,124 @@
+import type { Catalogue } from '../i18n/catalogue';
+import { FIRST_TIME_HERE } from '../i18n/keys';
+import { richTextToHtml } from '../i18n/richText';
+import type { Log } from '../log';
+import type { BarcodeScanner, Dialogs, Keyboard } from '../platform/ports';
+import type { StateName } from '../router/screens';
+import { INVALID_GRANT } from '../services/authSvc';
+import { reasonOf } from '../services/failure';
+import type { OptionsState } from '../services/optionsState';
+import type { StoreSvc } from '../services/storeSvc';
+import type { UserSvc } from '../services/userSvc';
+
+export interface LoginData {
+  pan: string;
+  password: string;
+  firstName: string;
+}
+
+export const isCardNumber = (text: string) => /^[0-9]{19}$/.test(text);
+
+/** Reads the WIC card's barcode into a form; a wrong barcode is told, a failing scanner only logged. */
+export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, catalogue: Catalogue, log: Log): Promise<string | null> {
+  if (!scanner) {
+    log.error('Scanning failed: "no barcode scanner"');
+    return null;
+  }
+  const t = (key: string) => catalogue.lookup(key);
+  try {
+    const result = await scanner.scan({ prompt: t('Place a barcode inside the scan area'), resultDisplayDuration: 0, disableAnimations: true, disableSuccessBeep: false });
+    log.info(`Card scan: text ${result.text}, format ${result.format}, cancelled ${result.cancelled}`);
+    if (result.cancelled || !result.text) return null;
+    if (isCardNumber(result.text)) return result.text;
+    await dialogs.show({
+      title: t('Error reading barcode'),
+      message: { text: t('There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.') },
+      buttons: [{ label: t('OK'), role: 'cancel' }],
+    });
+  } catch (error) {
+    log.error(`Scanning failed: ${JSON.stringify(reasonOf(error))}`);
+  }
+  return null;
+}
+
+export const emptyLoginData = (): LoginData => ({ pan: '', password: '', firstName: '' });
+
+export class LoginCtrl {
+  initialized = false;
+
+  constructor(
+    private readonly userSvc: UserSvc,
+    private readonly storeSvc: StoreSvc,
+    private readonly optionsState: OptionsState,
+    private readonly catalogue: Catalogue,
+    private readonly dialogs: Dialogs,
+    private readonly keyboard: Keyboard | null,
+    private readonly scanner: BarcodeScanner | null,
+    private readonly log: Log,
+    private readonly go: (state: StateName) => void,
+    /** The form record; the view hands in a reactive one. */
+    readonly loginData: LoginData = emptyLoginData(),
+  ) {}
+
+  async initialize(): Promise<void> {
+    const options = await this.optionsState.getOptions();
+    this.loginData.pan = options.lastPan ?? '';
+    this.initialized = true;
+  }
+
+  async doLogin(): Promise<void> {
+    await this.keyboard?.hide().catch(() => undefined);
+    await this.dialogs.showLoading('Loading...');
+    try {
+      await this.userSvc.login({ ...this.loginData });
+    } catch (error) {
+      await this.dialogs.hideLoading();
+      await this.showFailure(reasonOf(error));
+      return;
+    }
+    await this.dialogs.hideLoading();
+    const options = await this.optionsState.getOptions();
+    options.lastPan = this.loginData.pan;
+    void this.userSvc.getDetectStore().then((detect) => detect && this.storeSvc.startDetectingStore());
+    if (options.storeLocatorScreenShown !== true) {
+      this.go('app.storeLocatorGreeting');
+      options.storeLocatorScreenShown = true;
+      this.optionsState.setOptions(options);
+      return;
+    }
+    const [selected, detect] = await Promise.all([this.storeSvc.isStoreSelected(), this.userSvc.getDetectStore()]);
+    this.go(!selected && !detect ? 'app.storeLocator' : 'app.dashboard');
+  }
+
+  async scanPan(): Promise<void> {
+    const pan = await scanPan(this.scanner, this.dialogs, this.catalogue, this.log);
+    if (pan) this.loginData.pan = pan;
+  }
+
+  showSpecialContent(key: string): boolean {
+    return this.initialized && this.catalogue.showSpecialContent(key);
+  }
+
+  openInDefaultBrowser(href: string): Promise<void> {
+    return this.catalogue.openInDefaultBrowser(href);
+  }
+
+  private async showFailure(reason: string): Promise<void> {
+    const t = (key: string) => this.catalogue.lookup(key);
+    if (reason !== INVALID_GRANT) {
+      await this.dialogs.show({
+        title: t('Oops!'),
+        message: { text: t('Unable to connect to server. Please check your connection and try again.') },
+        buttons: [{ label: t('OK'), role: 'cancel' }],
+      });
+      return;
+    }
+    const message = `<p>${richTextToHtml(t('Invalid WIC card number or password. Please try again.'))}</p><p>${richTextToHtml(t(FIRST_TIME_HERE))}</p>`;
+    const choice = await this.dialogs.show({
+      title: t('Oops!'),
+      message: { markup: message },
+      buttons: [{ label: t('Register') }, { label: t('Try Again'), role: 'cancel' }],
+    });
+    if (choice === 0) this.go('register');
+  }
+}

@@ -1,0 +1,32 @@
+import type { StoreRecord } from '../services/records';
+
+// Web map services for the store map link; settings of this deployment.
+export const IOS_MAPS = 'https://maps.apple.com/';
+export const WEB_MAPS = 'https://www.openstreetmap.org/search';
+
+/** The legacy escape() form: letters, digits and @*_+-./ stay; %XX below 256, %uXXXX above. */
+export function legacyEscape(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    for (let i = 0; i < ch.length; i += 1) {
+      const code = ch.charCodeAt(i);
+      const c = ch[i]!;
+      if (/[A-Za-z0-9@*_+\-./]/.test(c)) out += c;
+      else if (code < 256) out += `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+      else out += `%u${code.toString(16).toUpperCase().padStart(4, '0')}`;
+    }
+  }
+  return out;
+}
+
+const coordinate = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '0');
+
+/** Where the store's map pin leads: the phone's map app on Android, the map web page elsewhere. */
+export function storeMapLink(store: StoreRecord, platform: 'ios' | 'android' | 'web'): string {
+  const name = legacyEscape((store.name ?? '').trim());
+  const lat = coordinate(store.geoLat);
+  const lon = coordinate(store.geoLon);
+  if (platform === 'android') return `geo:${lat},${lon}?q=${lat},${lon}(${name})`;
+  if (platform === 'ios') return `${IOS_MAPS}?q=${name}&ll=${lat},${lon}`;
+  return `${WEB_MAPS}?query=${lat},${lon}`;
+}
