@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { json } from '../platform/fake';
+import { harness, PAN } from '../services/testing/harness';
+import { LoginCtrl, scanPan } from './LoginCtrl';
+
+function login(options: Record<string, unknown> = {}, setup: (h: ReturnType<typeof harness>) => void = () => {}) {
+  const h = harness();
+  setup(h);
+  const went: string[] = [];
+  const ctrl = new LoginCtrl(
+    h.services.userSvc,
+    h.services.storeSvc,
+    h.services.optionsState,
+    h.services.catalogue,
+    h.platform.dialogs,
+    null,
+    h.scanner,
+    h.services.log,
+    (s) => went.push(s),
+  );
+  return { h, ctrl, went, ready: async () => (Object.assign(await h.services.optionsState.getOptions(), options), await ctrl.initialize()) };
+}
+
+describe('sign-in destinations', () => {
+  it('the first sign-in of the installation opens the store greeting and remembers it', async () => {
+    const { h, ctrl, went, ready } = login();
+    await ready();
+    Object.assign(ctrl.loginData, { pan: PAN, password: '1234' });
+    await ctrl.doLogin();
+    expect(went).toEqual(['app.storeLocatorGreeting']);
+    const options = await h.services.optionsState.getOptions();
+    expect(options).toMatchObject({ storeLocatorScreenShown: true, lastPan: PAN });
+    expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off']);
+  });
+
+  it.each([
+    [true, false, 'app.dashboard'],
+    [false, true, 'app.dashboard'],
+    [false, false, 'app.storeLocator'],
+  ])('later sign-ins: store selected %s, detection %s go to %s', async (store, detect, screen) => {
+    const { h, ctrl, went, ready } = login({ storeLocatorScreenShown: true });
+    await ready();
+    h.services.userState.setCurrentUser({ pan: PAN, firstName: null });
+    await h.services.userSvc.setDetectStore(detect);
+    if (store) await h.services.userSvc.setSelectedStore({ name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 });
+    Object.assign(ctrl.loginData, { pan: PAN, password: '1234' });
+    await ctrl.doLogin();
+    expect(went).toEqual([screen]);
+  });
+
+  it.each([
+    ['invalid_grant', json({ error: 'invalid_grant' }, 400), 'Invalid WIC card number or password. Please try again.', ['Register', 'Try Again']],
+    ['no connection', 'network-error' as const, 'Unable to connect to server. Please check your connection and try again.', ['OK']],
+  ])('%s: the overlay goes, then the alert; the form keeps what was typed', async (_case, answer, text, buttons) => {
+    const { h, ctrl, went, ready } = login({}, (x) => x.platform.http.on('token', answer));
+    await ready();
+    h.platform.dialogs.choices.push('Register');
+    Object.assign(ctrl.loginData, { pan: PAN, password: 'bad' });
+    await ctrl.doLogin();
+    const [shown] = h.platform.dialogs.shown;
+    expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Oops!']);
+    expect('text' in shown!.message ? shown!.message.text : shown!.message.markup).toContain(text);
+    expect(shown!.buttons.map((b) => b.label)).toEqual(buttons);
+    expect(went).toEqual(buttons.length === 2 ? ['register'] : []);
+    expect(ctrl.loginData).toMatchObject({ pan: PAN, password: 'bad' });
+  });
+
+  it('prefills the last card number signed in with', async () => {
+    const { ctrl, ready } = login({ lastPan: PAN });
+    await ready();
+    expect(ctrl.loginData.pan).toBe(PAN);
+  });
+});
+
+describe('card scan', () => {
+  it.each([
+    [{ cancelled: false as const, text: '6015012345678900029', format: 'CODE_128' }, '6015012345678900029', []],
+    [{ cancelled: false as const, text: '012000003455', format: 'UPC_A' }, PAN, ['Error reading barcode']],
+    [{ cancelled: true as const, text: '' as const, format: '' as const }, PAN, []],
+    [new Error('camera refused'), PAN, []],
+  ])('%j leaves the card number %s and shows %j', async (answer, pan, alerts) => {
+    const { h, ctrl } = login();
+    ctrl.loginData.pan = PAN;
+    h.scanner!.answers.push(answer);
+    await ctrl.scanPan();
+    expect(ctrl.loginData.pan).toBe(pan);
+    expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(alerts);
+  });
+
+  it('without a scanner logs and changes nothing', async () => {
+    const h = harness({ scanner: false });
+    expect(await scanPan(null, h.platform.dialogs, h.services.catalogue, h.services.log)).toBeNull();
+    expect(h.platform.console.has('Scanning failed')).toBe(true);
+  });
+});
