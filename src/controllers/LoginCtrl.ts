@@ -7,6 +7,7 @@ import type { StateName } from '../router/screens';
 import { INVALID_GRANT } from '../services/authSvc';
 import { reasonOf } from '../services/failure';
 import type { OptionsState } from '../services/optionsState';
+import { scannerOptions } from '../services/scannerOptions';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
 
@@ -26,7 +27,7 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
   }
   const t = (key: string) => catalogue.lookup(key);
   try {
-    const result = await scanner.scan({ prompt: t('Place a barcode inside the scan area'), resultDisplayDuration: 0, disableAnimations: true, disableSuccessBeep: false });
+    const result = await scanner.scan(scannerOptions(t('Place a barcode inside the scan area')));
     log.info(`Card scan: text ${result.text}, format ${result.format}, cancelled ${result.cancelled}`);
     if (result.cancelled || !result.text) return null;
     if (isCardNumber(result.text)) return result.text;

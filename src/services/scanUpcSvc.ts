@@ -1,6 +1,7 @@
 import type { Catalogue } from '../i18n/catalogue';
 import type { Log } from '../log';
 import type { BarcodeScanner, DeviceInfo, Dialogs } from '../platform/ports';
+import { scannerOptions } from './scannerOptions';
 import type { ScreenOpener } from './screenOpener';
 import type { StoreSvc } from './storeSvc';
 import { normaliseUpc } from './upc';
@@ -40,12 +41,7 @@ export class ScanUpcSvc {
     }
     let result;
     try {
-      result = await this.scanner.scan({
-        prompt: this.t('Place a barcode inside the scan area'),
-        resultDisplayDuration: 0,
-        disableAnimations: true,
-        disableSuccessBeep: false,
-      });
+      result = await this.scanner.scan(scannerOptions(this.t('Place a barcode inside the scan area')));
     } catch (error) {
       this.inScan = false;
       this.log.warn(`Scanner failed: ${String(error)}`);
