@@ -56,6 +56,10 @@ export async function relaunch(page: Page, stack: Stack, address = '/start') {
 }
 
 export async function expectNoAxeViolations(page: Page) {
+  // Check once the screen change has finished: during it the leaving screen is still shown.
+  await expect
+    .poll(() => page.evaluate(() => document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length))
+    .toBeLessThanOrEqual(1);
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

@@ -1,0 +1,49 @@
+import { expect, expectNoAxeViolations, openApp, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+const PAN = '6015012345678900011';
+
+async function signIn(page: Page, stack: Parameters<typeof openApp>[1], language: 'en' | 'es') {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
+  await page.locator('#login-pan').fill(PAN);
+  await page.locator('#login-password').fill('1234');
+  await page.locator('#login-password').press('Enter');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+}
+
+test.describe('shell and resources', () => {
+  test('menu entries open their screens as a new root; outside pages open outside the app', async ({ page, stack }) => {
+    await signIn(page, stack, 'en');
+    await page.goto(`${stack.appUrl}#/app/dashboard`);
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.locator('ion-menu').getByText('Resources', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/app\/resources$/);
+    await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-output/resources-en.png' });
+    await page.getByRole('button', { name: 'take a class' }).click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://www.ondora-wic.example.org/classes']);
+  });
+
+  test('in Spanish the resources open the Spanish pages, the scan form stays the same; Logout lands on login', async ({ page, stack }) => {
+    await signIn(page, stack, 'es');
+    await page.goto(`${stack.appUrl}#/app/resources`);
+    await expect(page.getByRole('button', { name: 'about WIC' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/resources-es.png' });
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'take a class' }).click();
+    await page.getByRole('button', { name: 'WIC item not scanning' }).click();
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened[0]).toMatch(/^https:\/\/espanol\./);
+    expect(opened[1]).toBe('https://forms.example.com/wic-item-not-scanning');
+
+    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.getByRole('button', { name: /Cerrar sesión|Salir/ }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.locator('#login-pan')).toHaveValue(PAN);
+  });
+});
