@@ -19,12 +19,13 @@ async function signIn(page: Page, stack: Parameters<typeof openApp>[1], language
 test.describe('shell and resources', () => {
   test('menu entries open their screens as a new root; outside pages open outside the app', async ({ page, stack }) => {
     await signIn(page, stack, 'en');
-    await page.goto(`${stack.appUrl}#/app/dashboard`);
+    await page.goto(`${stack.appUrl}?fresh=1#/app/dashboard`);
     await page.getByRole('button', { name: 'menu' }).first().click();
     await page.locator('ion-menu').getByText('Resources', { exact: true }).click();
     await expect(page).toHaveURL(/#\/app\/resources$/);
     await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
     await page.screenshot({ path: 'e2e-output/resources-en.png' });
+    await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'take a class' }).click();
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://www.ondora-wic.example.org/classes']);
   });
