@@ -1,12 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createFakePlatform, FakePush } from '../src/platform/fake';
-import { createFetchTransport } from '../src/platform/web/http';
-import { installInterceptors } from '../src/interceptors';
-import { createServices } from '../src/services';
-import { makeSettings } from '../src/settings';
-import en from '../src/i18n/en';
-import es from '../src/i18n/es';
+import { FakePush } from '../src/platform/fake';
 import { startAgencyService } from '../server/testing';
+import { realApp } from './realApp';
 
 let agency: Awaited<ReturnType<typeof startAgencyService>>;
 
@@ -17,12 +12,7 @@ afterAll(() => agency?.close());
 
 it('a stale refresh with 300 ms added to every answer completes in well under two answers\' time', async () => {
   const push = new FakePush();
-  const platform = createFakePlatform({ http: createFetchTransport(fetch), push });
-  const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agency.url });
-  const services = createServices(platform, settings, { tables: { en, es }, screens: { current: () => null, open: () => {} } });
-  installInterceptors(services.web, services.authState, settings, () => {});
-  // The service dates benefits from today, so the app's clock starts at the real now.
-  platform.clock.set(new Date());
+  const { platform, services } = realApp(agency.url, { push });
   services.pushSvc.init();
   push.handlers!.onRegistration('latency-test-device');
   await services.userSvc.login({ pan: '6015012345678900011', password: '1234' });

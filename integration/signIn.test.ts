@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../src/platform/fake';
-import { createFetchTransport } from '../src/platform/web/http';
-import { installInterceptors } from '../src/interceptors';
-import { createServices, type Services } from '../src/services';
 import { BENEFITS, CLINIC } from '../src/services/endpoints';
-import { makeSettings } from '../src/settings';
-import en from '../src/i18n/en';
-import es from '../src/i18n/es';
 import { startAgencyService } from '../server/testing';
+import { realApp } from './realApp';
 
 const ANA = { pan: '6015390000000000011', password: 'p&ss +=% word' };
 const BEN = { pan: '6015390000000000029', password: '4321' };
@@ -35,14 +29,8 @@ beforeAll(async () => {
 });
 afterAll(() => agency?.close());
 
-/** The app's real services over real HTTP, on a fake phone otherwise. */
-function app(): { services: Services; loginsOpened: number[] } {
-  const platform = createFakePlatform({ http: createFetchTransport(fetch) });
-  const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agency.url });
-  const services = createServices(platform, settings, { tables: { en, es }, screens: { current: () => null, open: () => {} } });
-  const loginsOpened: number[] = [];
-  installInterceptors(services.web, services.authState, settings, () => loginsOpened.push(1));
-  return { services, loginsOpened };
+function app() {
+  return realApp(agency.url);
 }
 
 describe('sign-in against the reference agency service', () => {

@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakePlatform, FakeScanner } from '../src/platform/fake';
-import { createFetchTransport } from '../src/platform/web/http';
-import { installInterceptors } from '../src/interceptors';
-import { createServices, type Services } from '../src/services';
-import { makeSettings } from '../src/settings';
-import en from '../src/i18n/en';
-import es from '../src/i18n/es';
+import { FakeScanner } from '../src/platform/fake';
+import type { Services } from '../src/services';
 import { startAgencyService } from '../server/testing';
+import { realApp } from './realApp';
 
 let agency: Awaited<ReturnType<typeof startAgencyService>>;
-const opened: string[] = [];
+let opened: string[] = [];
 
 beforeAll(async () => {
   agency = await startAgencyService();
@@ -17,13 +13,10 @@ beforeAll(async () => {
 afterAll(() => agency?.close());
 
 async function signedIn(): Promise<Services> {
-  const platform = createFakePlatform({ http: createFetchTransport(fetch), scanner: new FakeScanner() });
-  platform.clock.set(new Date());
-  const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agency.url });
-  const services = createServices(platform, settings, { tables: { en, es }, screens: { current: () => null, open: (s) => opened.push(s) } });
-  installInterceptors(services.web, services.authState, settings, () => {});
-  await services.userSvc.login({ pan: '6015012345678900011', password: '1234' });
-  return services;
+  const app = realApp(agency.url, { scanner: new FakeScanner() });
+  opened = app.opened;
+  await app.services.userSvc.login({ pan: '6015012345678900011', password: '1234' });
+  return app.services;
 }
 
 describe('stores and the UPC check against the reference agency service', () => {
