@@ -1,5 +1,5 @@
 import { IonicVue } from '@ionic/vue';
-import { createApp, inject, type App as VueApp } from 'vue';
+import { createApp, inject, markRaw, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { APP_CONTEXT } from './appContext';
 import { installUncaughtErrorHook, messageOf } from './errorHook';
@@ -34,6 +34,8 @@ async function start(): Promise<void> {
     },
   };
   const services = createServices(platform, settings, { tables: { en, es }, screens });
+  // Screens make their controllers reactive; the services and facilities they hold must stay plain objects.
+  for (const part of [...Object.values(services), ...Object.values(platform)]) if (part && typeof part === 'object') markRaw(part);
   const { log } = services;
   // Screen readers pronounce the texts in the language they are in.
   services.catalogue.onSwitch((language) => (document.documentElement.lang = language));

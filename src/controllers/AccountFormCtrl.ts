@@ -1,0 +1,108 @@
+import type { Catalogue } from '../i18n/catalogue';
+import { equalRule } from '../directives/equal';
+import type { Log } from '../log';
+import type { BarcodeScanner, Clock, DatePicker, Dialogs, Keyboard } from '../platform/ports';
+import type { PasswordResetData } from '../services/userSvc';
+import { isCardNumber, scanPan } from './LoginCtrl';
+
+export type Field = keyof PasswordResetData;
+
+export const emptyAccountForm = (): PasswordResetData => ({ pan: '', dob: '', password: '', passwordConfirm: '' });
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+export const formatDob = (d: Date) => `${twoDigits(d.getMonth() + 1)}/${twoDigits(d.getDate())}/${d.getFullYear()}`;
+
+/** A typed MM/DD/YYYY date, or null when the text reads as no real date. */
+export function parseDob(text: string): Date | null {
+  const m = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(text);
+  if (!m) return null;
+  const date = new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2]));
+  return date.getMonth() === Number(m[1]) - 1 ? date : null;
+}
+
+export interface FormPlatform {
+  dialogs: Dialogs;
+  datePicker: DatePicker | null;
+  scanner: BarcodeScanner | null;
+  keyboard: Keyboard | null;
+  clock: Clock;
+}
+
+/** What the password reset and registration forms share: the checks, the banners, the date picker and the card scan. */
+export class AccountFormCtrl {
+  attempted = false;
+  readonly touched: Record<Field, boolean> = { pan: false, dob: false, password: false, passwordConfirm: false };
+
+  constructor(
+    protected readonly catalogue: Catalogue,
+    protected readonly platform: FormPlatform,
+    protected readonly log: Log,
+    readonly data: PasswordResetData = emptyAccountForm(),
+  ) {}
+
+  touch(field: Field): void {
+    this.touched[field] = true;
+  }
+
+  get datePickerAvailable(): boolean {
+    return this.platform.datePicker !== null;
+  }
+
+  valid(field: Field): boolean {
+    const { pan, dob, password, passwordConfirm } = this.data;
+    switch (field) {
+      case 'pan':
+        return isCardNumber(pan);
+      case 'dob':
+        return dob.trim() !== '';
+      case 'password':
+        return password !== '';
+      case 'passwordConfirm':
+        return passwordConfirm !== '' && equalRule(passwordConfirm, password);
+    }
+  }
+
+  /** The banners shown after a submission attempt, in their order. */
+  banners(): string[] {
+    if (!this.attempted) return [];
+    const texts: Array<[Field, string]> = [
+      ['pan', 'WIC card number is required and must be 19 numbers.'],
+      ['dob', 'The Date of Birth field is required.'],
+      ['password', 'The Password field is required.'],
+      ['passwordConfirm', 'The Password and Confirm Password do not match.'],
+    ];
+    return texts.filter(([field]) => !this.valid(field)).map(([, key]) => key);
+  }
+
+  isValid(): boolean {
+    return (['pan', 'dob', 'password', 'passwordConfirm'] as const).every((f) => this.valid(f));
+  }
+
+  async showDatePicker(): Promise<void> {
+    if (!this.platform.datePicker) return;
+    const now = this.platform.clock.now();
+    const initial = parseDob(this.data.dob) ?? new Date(now.getFullYear() - 20, now.getMonth(), now.getDate());
+    try {
+      const picked = await this.platform.datePicker.pick(initial, { done: this.catalogue.lookup('OK'), cancel: this.catalogue.lookup('Cancel') });
+      if (picked) this.data.dob = formatDob(picked);
+    } catch (error) {
+      this.log.error(`Error getting date: ${String(error)}`);
+    }
+  }
+
+  async scanPan(): Promise<void> {
+    const pan = await scanPan(this.platform.scanner, this.platform.dialogs, this.catalogue, this.log);
+    if (pan) this.data.pan = pan;
+  }
+
+  /** Closes the keyboard and marks the attempt; true when the form may be sent. */
+  protected async submitAttempt(): Promise<boolean> {
+    await this.platform.keyboard?.hide().catch(() => undefined);
+    this.attempted = true;
+    return this.isValid();
+  }
+
+  protected alert(title: string, message: { text: string } | { markup: string }): Promise<number | null> {
+    return this.platform.dialogs.show({ title, message, buttons: [{ label: this.catalogue.lookup('OK'), role: 'cancel' }] });
+  }
+}

@@ -1,0 +1,31 @@
+import type { Dialogs } from '../platform/ports';
+import type { StateName } from '../router/screens';
+import type { OptionsState } from '../services/optionsState';
+
+/** Asks once, on Android, whether the app may send notifications; the answer picks the default reminders. */
+export class NotificationOptingCtrl {
+  constructor(
+    private readonly optionsState: OptionsState,
+    private readonly dialogs: Dialogs,
+    private readonly go: (state: StateName) => void,
+  ) {}
+
+  async showOpting(): Promise<void> {
+    // These texts have no catalogue entry: they read the same in both languages.
+    const choice = await this.dialogs.show({
+      title: 'Cartwell would like to send you notifications',
+      message: { text: 'Notifications include options to receive WIC benefit and appointment reminders.' },
+      buttons: [{ label: "Don't Allow" }, { label: 'Allow' }],
+    });
+    if (choice === null) return;
+    await this.setAllowNotifications(choice === 1);
+  }
+
+  async setAllowNotifications(allow: boolean): Promise<void> {
+    const options = await this.optionsState.getOptions();
+    options.notificationsOptIn = allow;
+    options.notificationsOpted = true;
+    this.optionsState.setOptions(options);
+    this.go('start');
+  }
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { harness, PAN, settle } from '../services/testing/harness';
+import { NotificationOptingCtrl } from './NotificationOptingCtrl';
+import { SettingsCtrl } from './SettingsCtrl';
+
+async function settings() {
+  const h = harness();
+  await h.services.userSvc.login({ pan: PAN, password: '1' });
+  const ctrl = new SettingsCtrl(h.services.userSvc);
+  await ctrl.initialize();
+  const sent = () => h.registrations().at(-1)!.notificationSettings;
+  return { h, ctrl, sent };
+}
+
+describe('settings', () => {
+  it.each([
+    ['7', 7, true],
+    ['29', 29, true],
+    ['30', null, false],
+    ['0', null, false],
+    ['', null, false],
+    ['abc', null, false],
+  ])('typing %j in the benefit day count saves %s, enabled %s', async (typed, days, enabled) => {
+    const { ctrl, sent } = await settings();
+    ctrl.prefs![2]!.daysBefore = typed as unknown as number;
+    await ctrl.daysBeforeExpireChange();
+    expect(sent()[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: days, enabled });
+  });
+
+  it('turning off the one-day appointment reminder saves only that change', async () => {
+    const { ctrl, sent, h } = await settings();
+    const before = JSON.parse(JSON.stringify(ctrl.prefs));
+    ctrl.prefs![3]!.enabled = false;
+    await ctrl.updatePrefs();
+    expect(sent()).toEqual(before.map((e: object, i: number) => (i === 3 ? { ...e, enabled: false } : e)));
+    await settle();
+    expect((h.platform.storage.json('userPrefs') as Array<{ notifications: Array<{ enabled: boolean }> }>)[0]!.notifications[3]!.enabled).toBe(false);
+  });
+
+  it('the appointment day count follows the same rule', async () => {
+    const { ctrl, sent } = await settings();
+    ctrl.prefs![5]!.daysBefore = 10;
+    await ctrl.daysBeforeApptChange();
+    expect(sent()[5]).toEqual({ notificationType: 'AppointmentReminder', daysBefore: 10, enabled: true });
+  });
+});
+
+describe('notification opt-in', () => {
+  it.each([
+    ["Don't Allow", false],
+    ['Allow', true],
+  ])('%s stores the answer and goes back to start', async (button, allow) => {
+    const h = harness({ device: { isAndroid: true } });
+    const went: string[] = [];
+    h.platform.dialogs.choices.push(button);
+    await new NotificationOptingCtrl(h.services.optionsState, h.platform.dialogs, (s) => went.push(s)).showOpting();
+    expect(h.platform.dialogs.shown[0]!.buttons.map((b) => b.label)).toEqual(["Don't Allow", 'Allow']);
+    expect(await h.services.optionsState.getOptions()).toMatchObject({ notificationsOptIn: allow, notificationsOpted: true });
+    expect(went).toEqual(['start']);
+  });
+});

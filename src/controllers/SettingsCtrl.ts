@@ -1,0 +1,44 @@
+import type { NotificationPref } from '../services/records';
+import type { UserSvc } from '../services/userSvc';
+
+export const BENEFIT_CUSTOM = 2;
+export const APPOINTMENT_CUSTOM = 5;
+
+/** The seven notification switches and the two day counts; every change is saved at once. */
+export class SettingsCtrl {
+  prefs: NotificationPref[] | null = null;
+
+  constructor(private readonly userSvc: UserSvc) {}
+
+  async initialize(): Promise<void> {
+    await this.userSvc.getCurrentUser();
+    this.prefs = await this.userSvc.getNotificationPrefs();
+  }
+
+  updatePrefs(): Promise<void> {
+    return this.prefs ? this.userSvc.setNotificationPrefs(this.prefs) : Promise.resolve();
+  }
+
+  daysBeforeExpireChange(): Promise<void> {
+    return this.daysChanged(BENEFIT_CUSTOM);
+  }
+
+  daysBeforeApptChange(): Promise<void> {
+    return this.daysChanged(APPOINTMENT_CUSTOM);
+  }
+
+  /** From 1 up to 29 days turns the reminder on; anything else empties the field and turns it off. */
+  private daysChanged(position: number): Promise<void> {
+    const entry = this.prefs?.[position];
+    if (!entry) return Promise.resolve();
+    const days = entry.daysBefore === null || String(entry.daysBefore).trim() === '' ? Number.NaN : Number(entry.daysBefore);
+    if (days >= 1 && days < 30) {
+      entry.daysBefore = days;
+      entry.enabled = true;
+    } else {
+      entry.daysBefore = null;
+      entry.enabled = false;
+    }
+    return this.updatePrefs();
+  }
+}

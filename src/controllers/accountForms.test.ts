@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDatePicker, json } from '../platform/fake';
+import { harness, PAN } from '../services/testing/harness';
+import { formatDob, parseDob } from './AccountFormCtrl';
+import { ForgotPasswordCtrl } from './ForgotPasswordCtrl';
+import { RegisterCtrl } from './RegisterCtrl';
+import { UnregisterCtrl } from './UnregisterCtrl';
+
+function reset(options: Record<string, unknown> = {}) {
+  const h = harness({ at: '2026-12-23T10:00:00' });
+  const datePicker = new FakeDatePicker();
+  const went: string[] = [];
+  const platform = { dialogs: h.platform.dialogs, datePicker, scanner: h.scanner, keyboard: null, clock: h.platform.clock };
+  const ctrl = new ForgotPasswordCtrl(h.services.userSvc, h.services.storeSvc, h.services.optionsState, h.services.catalogue, platform, h.services.log, (s) => went.push(s));
+  const ready = async () => Object.assign(await h.services.optionsState.getOptions(), options);
+  return { h, ctrl, went, datePicker, ready };
+}
+
+const filled = { pan: PAN, dob: '03/05/2000', password: 'new pw', passwordConfirm: 'new pw' };
+
+describe('password reset form', () => {
+  it('an empty form shows all four banners and sends nothing', async () => {
+    const { h, ctrl } = reset();
+    await ctrl.forgotPassword();
+    expect(ctrl.banners()).toEqual([
+      'WIC card number is required and must be 19 numbers.',
+      'The Date of Birth field is required.',
+      'The Password field is required.',
+      'The Password and Confirm Password do not match.',
+    ]);
+    expect(h.platform.http.requests).toEqual([]);
+  });
+
+  it.each([
+    [{ passwordConfirm: 'other' }, ['The Password and Confirm Password do not match.']],
+    [{ password: '', passwordConfirm: 'x' }, ['The Password field is required.']],
+    [{ pan: '601501234567890001' }, ['WIC card number is required and must be 19 numbers.']],
+    [{ pan: '601501234567890001a' }, ['WIC card number is required and must be 19 numbers.']],
+    [{}, []],
+  ])('with %j the banners are %j', async (change, banners) => {
+    const { ctrl } = reset();
+    Object.assign(ctrl.data, filled, change);
+    ctrl.attempted = true;
+    expect(ctrl.banners()).toEqual(banners);
+  });
+
+  it('opens the picker on today twenty years ago when empty, and writes MM/DD/YYYY', async () => {
+    const { ctrl, datePicker } = reset();
+    let initial: Date | null = null;
+    datePicker.pick = async (d) => ((initial = d), new Date(2000, 2, 5));
+    await ctrl.showDatePicker();
+    expect(initial).toEqual(new Date(2006, 11, 23));
+    expect(ctrl.data.dob).toBe('03/05/2000');
+  });
+
+  it.each([
+    ['03/05/2000', new Date(2000, 2, 5)],
+    ['3/5/2000', new Date(2000, 2, 5)],
+    ['02/30/2000', null],
+    ['yesterday', null],
+  ])('reads %j as %s', (text, date) => {
+    expect(parseDob(text)).toEqual(date);
+  });
+
+  it('writes one-digit months and days with a leading zero', () => {
+    expect(formatDob(new Date(1999, 0, 9))).toBe('01/09/1999');
+  });
+
+  it.each([
+    [{}, 'app.storeLocatorGreeting'],
+    [{ storeLocatorScreenShown: true }, 'app.storeLocator'],
+  ])('a successful reset with options %j opens %s and remembers the card', async (options, screen) => {
+    const { h, ctrl, went, ready } = reset(options);
+    await ready();
+    h.platform.http.on('ForgotPassword', json(true));
+    Object.assign(ctrl.data, filled);
+    await ctrl.forgotPassword();
+    expect(went).toEqual([screen]);
+    expect(await h.services.optionsState.getOptions()).toMatchObject({ lastPan: PAN, storeLocatorScreenShown: true });
+  });
+
+  it('a reset the records do not match shows "Oops!" with the mismatch message and keeps the form', async () => {
+    const { h, ctrl } = reset();
+    h.platform.http.on('ForgotPassword', json(false));
+    Object.assign(ctrl.data, filled);
+    await ctrl.forgotPassword();
+    expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Oops!']);
+    expect((h.platform.dialogs.shown[0]!.message as { markup: string }).markup).toMatch(/^This information does not match our records/);
+    expect(ctrl.data).toEqual(filled);
+  });
+});
+
+describe('registration and unregistration', () => {
+  it('a valid registration form points to the newer app; an invalid one only shows banners', async () => {
+    const h = harness();
+    const platform = { dialogs: h.platform.dialogs, datePicker: null, scanner: h.scanner, keyboard: null, clock: h.platform.clock };
+    const ctrl = new RegisterCtrl(h.services.catalogue, platform, h.services.log);
+    await ctrl.register();
+    expect(h.platform.dialogs.shown).toEqual([]);
+    expect(ctrl.banners()).toHaveLength(4);
+    Object.assign(ctrl.data, filled);
+    await ctrl.register();
+    expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['Oops!']);
+    expect(h.platform.http.requests).toEqual([]);
+  });
+
+  it('unregistering with the service unreachable still ends signed out on login with the message', async () => {
+    const h = harness();
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    h.platform.http.on('api/Account/', 'network-error').on('RemoveDevice', 'network-error');
+    const went: string[] = [];
+    await new UnregisterCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, (s) => went.push(s)).unregister();
+    expect(went).toEqual(['login']);
+    expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['Unregister']);
+    expect(h.services.authState.getCachedAuthentication()?.isAuth).toBe(false);
+  });
+});
