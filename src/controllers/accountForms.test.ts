@@ -46,10 +46,9 @@ describe('password reset form', () => {
 
   it('opens the picker on today twenty years ago when empty, and writes MM/DD/YYYY', async () => {
     const { ctrl, datePicker } = reset();
-    let initial: Date | null = null;
-    datePicker.pick = async (d) => ((initial = d), new Date(2000, 2, 5));
+    datePicker.answer = new Date(2000, 2, 5);
     await ctrl.showDatePicker();
-    expect(initial).toEqual(new Date(2006, 11, 23));
+    expect(datePicker.lastInitial).toEqual(new Date(2006, 11, 23));
     expect(ctrl.data.dob).toBe('03/05/2000');
   });
 

@@ -128,7 +128,9 @@ export class FakeDialogs implements Dialogs {
 
 export class FakeDatePicker implements DatePicker {
   answer: Date | null = null;
-  async pick() {
+  lastInitial: Date | null = null;
+  async pick(initial: Date | null) {
+    this.lastInitial = initial;
     return this.answer;
   }
 }
