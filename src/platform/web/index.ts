@@ -9,6 +9,7 @@ import { createFetchTransport } from './http';
 import { createWebPosition } from './position';
 import { createCameraScanner } from './cameraScanner';
 import { createPromptScanner } from './promptScanner';
+import { createSimulatedPush } from './simulatedPush';
 import { createLegacyStorage, createWebStorage } from './storage';
 
 export interface WebPlatformOptions {
@@ -20,11 +21,18 @@ export interface WebPlatformOptions {
 // instead of using the camera (both used by browser tests and demos).
 export const SIMULATED_OS_KEY = 'cartwell.dev.platform';
 export const TYPED_SCANNER_KEY = 'cartwell.dev.scanner';
+/** Development builds only: a registration id that a simulated push channel reports. */
+export const SIMULATED_PUSH_KEY = 'cartwell.dev.push';
 
 function simulatedOs(win: Window, devTools: boolean): SimulatedOs {
   if (!devTools) return null;
   const value = win.localStorage.getItem(SIMULATED_OS_KEY);
   return value === 'android' || value === 'ios' ? value : null;
+}
+
+function simulatedPushId(win: Window, devTools: boolean) {
+  const id = devTools ? win.localStorage.getItem(SIMULATED_PUSH_KEY) : null;
+  return id ? createSimulatedPush(id) : null;
 }
 
 export function createWebPlatform(win: Window, options: WebPlatformOptions): Platform {
@@ -48,7 +56,7 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     position: 'geolocation' in win.navigator ? createWebPosition(win.navigator.geolocation) : null,
     scanner:
       options.devTools && win.localStorage.getItem(TYPED_SCANNER_KEY) === 'typed' ? createPromptScanner(win) : createCameraScanner(win),
-    push: null,
+    push: simulatedPushId(win, options.devTools),
     keyboard: null,
     statusBar: null,
     accessibility: null,

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, openApp, storedRecord, test } from './support/fixtures';
+
+const ANA = { pan: '6015012345678900011', password: '1234', dob: '04/12/1994' };
+const PUSH_ID = 'browser-test-device';
+
+interface Recorded {
+  method: string;
+  path: string;
+  body?: { registrationId: string; notificationSettings: Array<{ enabled: boolean; daysBefore: number | null }> };
+}
+
+async function registrations(agencyUrl: string): Promise<Recorded[]> {
+  const all = (await (await fetch(`${agencyUrl}__test/requests`)).json()) as Recorded[];
+  return all.filter((r) => r.path.endsWith('api/Device/RegisterDevice') && r.body?.registrationId === PUSH_ID);
+}
+
+/** Puts a demo card back as the fixture has it, for the tests that run after on the same service. */
+async function restoreCard(agencyUrl: string, pan: string, dob: string, password: string) {
+  await fetch(`${agencyUrl}api/Account/ForgotPassword`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pan, dob, password, passwordConfirm: password }),
+  });
+}
+
+async function signIn(page: Page, pan: string, password: string) {
+  await page.locator('#login-pan').fill(pan);
+  await page.locator('#login-password').fill(password);
+  await page.locator('#login-password').press('Enter');
+}
+
+test.describe('first run, settings and account screens', () => {
+  test('on Android the opt-in comes first, and "Don\'t Allow" makes a new participant\'s list all off', async ({ page, stack }) => {
+    await fetch(`${stack.agencyUrl}__test/requests`, { method: 'DELETE' });
+    await openApp(page, stack, '', {}, { 'cartwell.dev.platform': 'android', 'cartwell.dev.push': PUSH_ID });
+    const prompt = page.getByRole('alertdialog');
+    await expect(prompt).toContainText('Cartwell would like to send you notifications');
+    await page.screenshot({ path: 'e2e-output/notificationOpting-en.png' });
+    await prompt.getByRole('button', { name: "Don't Allow" }).click();
+    await expect(page).toHaveURL(/#\/languageSelector$/);
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect(page).toHaveURL(/#\/tutorial$/);
+    await page.evaluate(() => {
+      const options = JSON.parse(localStorage.getItem('CapacitorStorage.options')!);
+      localStorage.setItem('CapacitorStorage.options', JSON.stringify({ ...options, tutorialShown: true, storeLocatorScreenShown: true }));
+    });
+    await page.goto(`${stack.appUrl}?signin=1#/login`);
+    await signIn(page, '6015012345678900037', '1357');
+    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+    await expect.poll(async () => (await registrations(stack.agencyUrl)).length).toBeGreaterThanOrEqual(2);
+    const [first] = await registrations(stack.agencyUrl);
+    expect(first!.body!.notificationSettings.map((e) => e.enabled)).toEqual(Array(7).fill(false));
+  });
+
+  test('settings: 7 days enables the custom benefit row and reaches the service; 30 clears it', async ({ page, stack }) => {
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
+    await signIn(page, ANA.pan, ANA.password);
+    await expect(page).toHaveURL(/#\/app\/(storeLocator|dashboard)$/);
+    await page.goto(`${stack.appUrl}?settings=1#/app/settings`);
+    const days = page.getByRole('spinbutton', { name: /days before my WIC benefits expire/ });
+    await expect(page.locator('ion-toggle').first()).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/settings-en.png' });
+    await expectNoAxeViolations(page);
+    await fetch(`${stack.agencyUrl}__test/requests`, { method: 'DELETE' });
+    await days.fill('7');
+    await expect.poll(async () => (await registrations(stack.agencyUrl)).at(-1)?.body?.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: 7, enabled: true });
+    await days.fill('30');
+    await expect.poll(async () => (await registrations(stack.agencyUrl)).at(-1)?.body?.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: null, enabled: false });
+    await expect(days).toHaveValue('');
+  });
+
+  test('password reset: the right date of birth signs in, a wrong one shows the mismatch message', async ({ page, stack }) => {
+    await openApp(page, stack, '/forgotPassword', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(4);
+    await page.screenshot({ path: 'e2e-output/forgotPassword-en.png' });
+    await expectNoAxeViolations(page);
+    const fill = async (dob: string) => {
+      await page.locator('#reset-pan').fill(ANA.pan);
+      await page.locator('#reset-dob').evaluate((el, v) => {
+        (el as HTMLInputElement).value = v;
+        el.dispatchEvent(new Event('input'));
+      }, dob);
+      await page.locator('#reset-password').fill('5678');
+      await page.locator('#reset-confirm').fill('5678');
+      await page.getByRole('button', { name: 'Reset Password' }).click();
+    };
+    await fill('01/01/1990');
+    await expect(page.getByRole('alertdialog')).toContainText('This information does not match our records.');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    try {
+      await fill(ANA.dob);
+      await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+      expect(await storedRecord(page, 'authentication')).toMatchObject({ isAuth: true, pan: ANA.pan });
+    } finally {
+      await restoreCard(stack.agencyUrl, ANA.pan, ANA.dob, ANA.password);
+    }
+  });
+
+  test('unregistering with the service failing still ends signed out on login with the message', async ({ page, stack }) => {
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+    await signIn(page, '6015012345678900029', '2468');
+    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+    await page.goto(`${stack.appUrl}?unregister=1#/unregister`);
+    await expect(page.getByRole('button', { name: 'Unregister' })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/unregister-en.png' });
+    await expectNoAxeViolations(page);
+    await fetch(`${stack.agencyUrl}__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 503, paths: ['api/Account'] }) });
+    try {
+      await page.getByRole('button', { name: 'Unregister' }).click();
+      await expect(page.getByRole('alertdialog')).toContainText('You are unregistered.');
+      await expect(page).toHaveURL(/#\/login$/);
+      expect(await storedRecord(page, 'authentication')).toBeNull();
+    } finally {
+      await fetch(`${stack.agencyUrl}__test/faults`, { method: 'DELETE' });
+      await restoreCard(stack.agencyUrl, '6015012345678900029', '09/30/1988', '2468');
+    }
+  });
+});
