@@ -1,4 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, openApp, relaunch, storedRecord, test } from './support/fixtures';
+
+/** Swipes the tutorial to its last page, as a finger would. */
+async function swipeToLastPage(page: Page) {
+  const slides = page.locator('.slides');
+  for (let i = 0; i < 2; i += 1) {
+    const box = (await slides.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await slides.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    await page.waitForTimeout(400);
+  }
+}
 
 
 test.describe('start chain and guard', () => {
@@ -15,6 +27,7 @@ test.describe('start chain and guard', () => {
     await page.getByRole('button', { name: 'Español' }).click();
     await expect(page).toHaveURL(/#\/tutorial$/);
     expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es' });
+    await swipeToLastPage(page);
     await page.getByRole('button', { name: 'Iniciar sesión' }).click();
     await expect(page).toHaveURL(/#\/login$/);
     expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es', tutorialShown: true });
@@ -83,13 +96,27 @@ test('choosing "Español" on a fresh start sends no web request, and the next la
   await page.getByRole('button', { name: 'Español' }).click();
   await expect(page).toHaveURL(/#\/tutorial$/);
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
-  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  await expect(page.getByText('te ayuda a hacer tus compras')).toBeVisible();
   expect(await storedRecord(page, 'options')).toMatchObject({ language: 'es' });
 
   await relaunch(page, stack);
   await expect(page).toHaveURL(/#\/tutorial$/);
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
-  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  await expect(page.getByText('te ayuda a hacer tus compras')).toBeVisible();
   await page.screenshot({ path: 'e2e-output/tutorial-es.png' });
+  await expectNoAxeViolations(page);
   expect(agencyCalls).toEqual([]);
+});
+
+test('the tutorial reveals each page after its swipe, reads English labels in Spanish, and its last page leads to login', async ({ page, stack }) => {
+  await openApp(page, stack, '', { options: { language: 'es' } });
+  await expect(page).toHaveURL(/#\/tutorial$/);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('cartwell helps you shop');
+  await expect(page.getByRole('listitem').first()).toHaveAccessibleName('Check your WIC benefits anytime');
+  await swipeToLastPage(page);
+  await expect(page.getByRole('heading', { name: '¿Ya tienes una cuenta?' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/tutorial-page3-es.png' });
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
 });

@@ -1,16 +1,44 @@
+import type { Catalogue } from '../i18n/catalogue';
+import type { Clock, TimerHandle } from '../platform/ports';
 import type { Navigation } from '../router/navigation';
 import type { OptionsState } from '../services/optionsState';
 
+// A page's content shows once the slide has come to rest, so a screen reader lands on it.
+export const REVEAL_DELAY_MS = 300;
+
 export class TutorialCtrl {
+  currentPage = -1;
+  private reveal: TimerHandle | null = null;
+
   constructor(
     private readonly optionsState: OptionsState,
+    private readonly catalogue: Catalogue,
     private readonly navigation: Navigation,
+    private readonly clock: Clock,
+    private readonly changed: () => void = () => {},
   ) {}
 
-  async finish(): Promise<void> {
+  slideHasChanged(index: number): void {
+    if (this.reveal) this.clock.clear(this.reveal);
+    this.reveal = this.clock.setTimeout(() => {
+      this.reveal = null;
+      this.currentPage = index;
+      this.changed();
+    }, REVEAL_DELAY_MS);
+  }
+
+  async finishTutorial(): Promise<void> {
     const options = await this.optionsState.getOptions();
     options.tutorialShown = true;
     this.optionsState.setOptions(options);
+  }
+
+  async openLogin(): Promise<void> {
+    await this.finishTutorial();
     this.navigation.go('login', {}, { root: true });
+  }
+
+  openInDefaultBrowser(href: string): Promise<void> {
+    return this.catalogue.openInDefaultBrowser(href);
   }
 }

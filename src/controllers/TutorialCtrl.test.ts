@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { Navigation } from '../router/navigation';
+import { harness, settle } from '../services/testing/harness';
+import { TutorialCtrl } from './TutorialCtrl';
+
+function tutorial() {
+  const h = harness();
+  const go = vi.fn();
+  const ctrl = new TutorialCtrl(h.services.optionsState, h.services.catalogue, { go } as unknown as Navigation, h.platform.clock);
+  return { h, go, ctrl };
+}
+
+describe('tutorial', () => {
+  it('shows a page only 300 ms after the slide reports it', () => {
+    const { h, ctrl } = tutorial();
+    ctrl.slideHasChanged(0);
+    expect(ctrl.currentPage).toBe(-1);
+    h.platform.clock.advance(300);
+    expect(ctrl.currentPage).toBe(0);
+    ctrl.slideHasChanged(1);
+    h.platform.clock.advance(299);
+    expect(ctrl.currentPage).toBe(0);
+    h.platform.clock.advance(1);
+    expect(ctrl.currentPage).toBe(1);
+  });
+
+  it('"Log In" stores that the tutorial was seen and opens login; "Apply Now" changes nothing', async () => {
+    const { h, go, ctrl } = tutorial();
+    await ctrl.openInDefaultBrowser('https://www.ondora-wic.example.org/apply');
+    expect((await h.services.optionsState.getOptions()).tutorialShown).toBe(false);
+    await ctrl.openLogin();
+    await settle();
+    expect(h.platform.storage.json('options')).toMatchObject({ tutorialShown: true });
+    expect(go).toHaveBeenCalledWith('login', {}, { root: true });
+  });
+});
