@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { MENU } from '../src/controllers/AppCtrl';
+import en from '../src/i18n/en';
+import es from '../src/i18n/es';
+import { expect, expectNoAxeViolations, openApp, relaunch, storedRecord, test } from './support/fixtures';
+import type { Stack } from './support/stack';
+
+const ANA = { pan: '6015012345678900011', password: '1234' };
+const PUSH_ID = 'journey-device';
+
+async function signedInAtHome(page: Page, stack: Stack, language: 'en' | 'es') {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
+  await page.locator('#login-pan').fill(ANA.pan);
+  await page.locator('#login-password').fill(ANA.password);
+  await page.locator('#login-password').press('Enter');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await relaunch(page, stack, '/app/dashboard');
+  await expect(page.locator('.tiles')).toBeVisible();
+}
+
+async function openMenu(page: Page) {
+  await page.locator('ion-menu-button:visible').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+const screens = MENU.filter((e) => 'screen' in e.action && e.action.screen.startsWith('app.'));
+const pages = MENU.filter((e) => 'link' in e.action);
+
+test.describe('the signed-in shell', () => {
+  for (const entry of screens) {
+    const state = (entry.action as { screen: string }).screen;
+    test(`menu "${entry.text}" opens ${state} as a new root`, async ({ page, stack }) => {
+      await signedInAtHome(page, stack, 'en');
+      await openMenu(page);
+      await page.locator('ion-menu ion-item').filter({ hasText: entry.text }).click();
+      await expect(page).toHaveURL(new RegExp(`#/app/${state.slice(4)}$`));
+      await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+    });
+  }
+
+  for (const language of ['en', 'es'] as const) {
+    test(`outside pages open outside the app in ${language}`, async ({ page, stack }) => {
+      const table: Record<string, string> = language === 'en' ? en : es;
+      await signedInAtHome(page, stack, language);
+      for (const entry of pages) {
+        await openMenu(page);
+        await page.locator('ion-menu ion-item').filter({ hasText: table[entry.text] ?? entry.text }).first().click();
+      }
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+        .toEqual(pages.map((e) => table[(e.action as { link: string }).link]));
+      await page.screenshot({ path: `e2e-output/dashboard-signed-in-${language}.png` });
+      await expectNoAxeViolations(page);
+    });
+  }
+
+  test('Logout removes the device, clears the records and lands on login', async ({ page, stack }) => {
+    await fetch(`${stack.agencyUrl}__test/requests`, { method: 'DELETE' });
+    await signedInAtHome(page, stack, 'en');
+    await openMenu(page);
+    await page.screenshot({ path: 'e2e-output/menu-en.png' });
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Logout' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await storedRecord(page, 'authentication')).toBeNull();
+    expect(await storedRecord(page, 'user')).toBeNull();
+    const requests = (await (await fetch(`${stack.agencyUrl}__test/requests`)).json()) as Array<{ path: string; body?: { registrationId?: string } }>;
+    expect(requests.filter((r) => r.path.endsWith('api/Device/RemoveDevice')).map((r) => r.body?.registrationId)).toContain(PUSH_ID);
+  });
+});
+
+test.describe('sign-in faults and the card scan', () => {
+  test('a stopped service shows the connection message, the overlay gone first', async ({ page, stack }) => {
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true } });
+    await fetch(`${stack.agencyUrl}__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drop: true, paths: ['token'] }) });
+    try {
+      await page.locator('#login-pan').fill(ANA.pan);
+      await page.locator('#login-password').fill(ANA.password);
+      await page.locator('#login-password').press('Enter');
+      await expect(page.getByRole('alertdialog')).toContainText('Unable to connect to server. Please check your connection and try again.');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    } finally {
+      await fetch(`${stack.agencyUrl}__test/faults`, { method: 'DELETE' });
+    }
+  });
+
+  test('the typed card scan: 19 digits fill the field, a product code shows the error, cancel shows nothing', async ({ page, stack }) => {
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true } }, { 'cartwell.dev.scanner': 'typed' });
+    const answers = ['6015012345678900029', '012000003455', ''];
+    page.on('dialog', (dialog) => void dialog.accept(answers.shift()));
+    const scan = page.getByRole('button', { name: 'Scan Your WIC Card' });
+    await scan.click();
+    await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
+    await scan.click();
+    await expect(page.getByRole('alertdialog')).toContainText('There was an error reading the barcode.');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
+    await scan.click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
+  });
+});
