@@ -1,28 +1,26 @@
-import {
-  barcodeOutline,
-  bookOutline,
-  calculatorOutline,
-  calendarOutline,
-  helpBuoyOutline,
-  homeOutline,
-  listOutline,
-  locationOutline,
-  settingsOutline,
-  storefrontOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import appointments from '../../assets/icons/appointments.svg';
+import benefits from '../../assets/icons/benefits.svg';
+import calculator from '../../assets/icons/calculator.svg';
+import groceryList from '../../assets/icons/groceryList.svg';
+import guide from '../../assets/icons/guide.svg';
+import home from '../../assets/icons/home.svg';
+import map from '../../assets/icons/map.svg';
+import resources from '../../assets/icons/resources.svg';
+import scan from '../../assets/icons/scan.svg';
+import settings from '../../assets/icons/settings.svg';
+import stores from '../../assets/icons/stores.svg';
 
-/** The pictures of menu entries and home tiles, by the names the controllers use. */
+/** Our pictures of the menu entries, home tiles and bar buttons, by the names the controllers use. */
 export const ICONS: Record<string, string> = {
-  home: homeOutline,
-  appointments: calendarOutline,
-  benefits: walletOutline,
-  stores: storefrontOutline,
-  guide: bookOutline,
-  calculator: calculatorOutline,
-  groceryList: listOutline,
-  scan: barcodeOutline,
-  resources: helpBuoyOutline,
-  settings: settingsOutline,
-  map: locationOutline,
+  home,
+  appointments,
+  benefits,
+  stores,
+  guide,
+  calculator,
+  groceryList,
+  scan,
+  resources,
+  settings,
+  map,
 };
