@@ -1,5 +1,5 @@
 import type { Catalogue } from '../i18n/catalogue';
-import type { AppVersion, DeviceInfo } from '../platform/ports';
+import type { Accessibility, AppVersion, Clock, DeviceInfo } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import type { ScanUpcSvc } from '../services/scanUpcSvc';
 import type { StoreSvc } from '../services/storeSvc';
@@ -55,6 +55,16 @@ export class AppCtrl {
     private readonly appVersion: AppVersion,
     private readonly go: (state: StateName) => void,
   ) {}
+
+  /**
+   * The menu has closed. While TalkBack runs, the shown screen is read afresh 100 ms later, so the
+   * screen reader's focus outline lands in the right place after the closing animation.
+   */
+  async menuClosed(accessibility: Accessibility | null, clock: Clock, reload: () => void): Promise<boolean> {
+    if (!accessibility || !(await accessibility.isScreenReaderRunning().catch(() => false))) return false;
+    clock.setTimeout(reload, 100);
+    return true;
+  }
 
   async getVersion(): Promise<string> {
     if (!this.device.isNative) return this.version;

@@ -35,6 +35,21 @@ describe('shell', () => {
     expect(await ctrl.getVersion()).toBe(text);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('closing the menu while TalkBack runs (%s) reloads the screen %s time(s), 100 ms later', async (running, reloads) => {
+    const h = harness();
+    const ctrl = new AppCtrl(h.services.userSvc, h.services.storeSvc, h.services.scanUpcSvc, h.services.catalogue, fakeDevice(), h.platform.appVersion, () => {});
+    let count = 0;
+    const reader = { isScreenReaderRunning: async () => running, onScreenReaderChange: () => {}, followSystemTextZoom: async () => {} };
+    await ctrl.menuClosed(reader, h.platform.clock, () => (count += 1));
+    h.platform.clock.advance(99);
+    expect(count).toBe(0);
+    h.platform.clock.advance(1);
+    expect(count).toBe(reloads);
+  });
+
   it('sign-out stops detection, removes the device and lands on login even when the removal fails', async () => {
     const h = harness();
     await h.services.userSvc.login({ pan: PAN, password: '1' });
