@@ -1,0 +1,26 @@
+import type { Catalogue } from '../i18n/catalogue';
+import type { Dialogs } from '../platform/ports';
+import type { ScanUpcSvc } from '../services/scanUpcSvc';
+
+/** 8 or 12 digits and nothing else; blanks are not trimmed. */
+export const isTypedUpc = (entry: string) => /^[0-9]+$/.test(entry) && (entry.length === 8 || entry.length === 12);
+
+export class UpcManualEntryCtrl {
+  Barcode = '';
+
+  constructor(
+    private readonly scanUpcSvc: ScanUpcSvc,
+    private readonly catalogue: Catalogue,
+    private readonly dialogs: Dialogs,
+  ) {}
+
+  async lookUpUpc(): Promise<void> {
+    if (isTypedUpc(this.Barcode)) return this.scanUpcSvc.manualScan(this.Barcode);
+    const t = (key: string) => this.catalogue.lookup(key);
+    await this.dialogs.show({
+      title: t('UPC Error'),
+      message: { text: t('The UPC must be numeric and 8 or 12 digits. Please try again.') },
+      buttons: [{ label: t('OK'), role: 'cancel' }],
+    });
+  }
+}
