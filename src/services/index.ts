@@ -11,6 +11,7 @@ import { DeviceRegistration } from './deviceRegistration';
 import { OptionsState } from './optionsState';
 import { AppEvents } from './appEvents';
 import { GeoSvc } from './geoSvc';
+import { GuideSectionSvc } from './guideSectionSvc';
 import { PushSvc } from './pushSvc';
 import { ScanUpcSvc } from './scanUpcSvc';
 import type { ScreenOpener } from './screenOpener';
@@ -38,6 +39,7 @@ export interface Services {
   storeSvc: StoreSvc;
   upcSvc: UpcSvc;
   scanUpcSvc: ScanUpcSvc;
+  guideSectionSvc: GuideSectionSvc;
 }
 
 export interface ServiceHooks {
@@ -82,5 +84,6 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     storeSvc,
     upcSvc,
     scanUpcSvc,
+    guideSectionSvc: new GuideSectionSvc(),
   };
 }

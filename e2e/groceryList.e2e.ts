@@ -1,0 +1,34 @@
+import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+
+test('grocery list: typed entries, ticks with "Remove 2 items.", removal in order, and the WIC entry\'s guide page', async ({ page, stack }) => {
+  await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+  await page.locator('#login-pan').fill('6015012345678900011');
+  await page.locator('#login-password').fill('1234');
+  await page.locator('#login-password').press('Enter');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await page.evaluate(() => {
+    const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;
+    prefs[0]!.groceryList = [{ description: 'FRUIT / VEGETABLE CASH VALUE', isWicItem: true, selected: false, category: { guideSection: 'Fruits & Veggies', guideSubSection: 'Fresh' } }];
+    localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify(prefs));
+  });
+  await relaunch(page, stack, '/app/groceryList');
+  const field = page.getByPlaceholder('Add Non-WIC Item');
+  for (const text of ['bread', 'soap', 'rice']) {
+    await field.fill(text);
+    await field.press('Enter');
+  }
+  const rows = page.locator('.entries li');
+  await expect(rows).toHaveCount(4);
+  await rows.nth(1).getByRole('checkbox').check();
+  await rows.nth(3).getByRole('checkbox').check();
+  await expect(page.getByRole('button', { name: 'Remove 2 items.' })).toBeVisible();
+  await page.screenshot({ path: 'e2e-output/screens/groceryList-en.png' });
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Remove 2 items.' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(1)).toContainText('soap');
+
+  await rows.nth(0).getByRole('button', { name: 'Shopping Guide' }).click();
+  await expect(page).toHaveURL(/#\/app\/fruitsVeggiesFresh$/);
+});
