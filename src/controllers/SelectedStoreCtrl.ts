@@ -1,4 +1,4 @@
-import { storeMapLink } from '../filters/mapLink';
+import { mapPlatformOf, storeMapLink } from '../filters/mapLink';
 import type { DeviceInfo } from '../platform/ports';
 import type { AppEvents } from '../services/appEvents';
 import type { StoreSvc } from '../services/storeSvc';
@@ -39,7 +39,7 @@ export class SelectedStoreCtrl {
     if (store?.name) {
       this.view.SelectedStore = store.name;
       this.view.SelectedStoreAddress = `${store.address ?? ''}, ${store.zip ?? ''}`;
-      this.view.MapHref = storeMapLink(store, this.device.isAndroid ? 'android' : this.device.isIOS ? 'ios' : 'web');
+      this.view.MapHref = storeMapLink(store, mapPlatformOf(this.device));
     } else {
       this.view.DetectStore = await this.userSvc.getDetectStore();
       this.view.SelectedStore = '';

@@ -21,12 +21,18 @@ export function legacyEscape(text: string): string {
 
 const coordinate = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '0');
 
-/** Where the store's map pin leads: the phone's map app on Android, the map web page elsewhere. */
-export function storeMapLink(store: StoreRecord, platform: 'ios' | 'android' | 'web'): string {
-  const name = legacyEscape((store.name ?? '').trim());
-  const lat = coordinate(store.geoLat);
-  const lon = coordinate(store.geoLon);
+export type MapPlatform = 'ios' | 'android' | 'web';
+
+/** Where a map pin leads: the phone's map app on Android, the map web page elsewhere. */
+export function mapLink(placeName: string | undefined, latitude: unknown, longitude: unknown, platform: MapPlatform): string {
+  const name = legacyEscape((placeName ?? '').trim());
+  const lat = coordinate(latitude);
+  const lon = coordinate(longitude);
   if (platform === 'android') return `geo:${lat},${lon}?q=${lat},${lon}(${name})`;
   if (platform === 'ios') return `${IOS_MAPS}?q=${name}&ll=${lat},${lon}`;
   return `${WEB_MAPS}?query=${lat},${lon}`;
 }
+
+export const storeMapLink = (store: StoreRecord, platform: MapPlatform): string => mapLink(store.name, store.geoLat, store.geoLon, platform);
+
+export const mapPlatformOf = (device: { isAndroid: boolean; isIOS: boolean }): MapPlatform => (device.isAndroid ? 'android' : device.isIOS ? 'ios' : 'web');

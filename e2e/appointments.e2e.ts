@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import type { Stack } from './support/stack';
+
+test.use({ timezoneId: 'America/Chicago' });
+
+async function appointmentsOf(page: Page, stack: Stack, pan: string, password: string, language: 'en' | 'es' = 'en') {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
+  await page.locator('#login-pan').fill(pan);
+  await page.locator('#login-password').fill(password);
+  await page.locator('#login-password').press('Enter');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await relaunch(page, stack, '/app/appointments');
+}
+
+test.describe('appointments and clinic', () => {
+  test('cards in the phone\'s zone with CST in winter and CDT after the change; hours toggle; SMS normalised', async ({ page, stack }) => {
+    await appointmentsOf(page, stack, '6015012345678900011', '1234');
+    const cards = page.locator('.card');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.first()).toContainText(/[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM) CST/);
+    await expect(cards.last()).toContainText(/ CDT$/);
+    const hours = page.getByRole('button', { name: 'Show Hours of Operation' });
+    await hours.click();
+    await expect(page.locator('.hours tr').first()).toContainText('MON/WED');
+    await page.getByRole('button', { name: 'Hide Hours of Operation' }).click();
+    await expect(page.locator('.hours')).toHaveCount(0);
+    await page.getByRole('button', { name: /Text with WIC staff at \(816\) 555-0142/ }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['sms:+1(816)5550142']);
+    await page.screenshot({ path: 'e2e-output/screens/appointments-en.png' });
+    await expectNoAxeViolations(page);
+  });
+
+  test('a clinic that does not book shows the closed-clinics paragraph in Spanish, and no cards', async ({ page, stack }) => {
+    await appointmentsOf(page, stack, '6015012345678900037', '1357', 'es');
+    await expect(page.locator('.closed')).toBeVisible();
+    await expect(page.locator('.card')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-output/screens/appointments-es.png' });
+    await expectNoAxeViolations(page);
+  });
+});
