@@ -8,8 +8,8 @@ export const PAN = '6015390000000000011';
 export const OTHER_PAN = '6015390000000000029';
 
 export const TABLES = {
-  en: { 'Oops!': 'Oops!', OK: 'OK', View: 'View', 'Error refreshing benefits. Please check your network connection.': 'Error refreshing benefits. Please check your network connection.' },
-  es: { 'Oops!': '¡Lo sentimos!', OK: 'Aceptar', View: 'Ver', 'Error refreshing benefits. Please check your network connection.': 'Error al actualizar los beneficios.' },
+  en: { for: 'for', 'Oops!': 'Oops!', OK: 'OK', View: 'View', 'Error refreshing benefits. Please check your network connection.': 'Error refreshing benefits. Please check your network connection.' },
+  es: { for: 'por', 'Oops!': '¡Lo sentimos!', OK: 'Aceptar', View: 'Ver', 'Error refreshing benefits. Please check your network connection.': 'Error al actualizar los beneficios.' },
 };
 
 export interface Harness {

@@ -1,0 +1,161 @@
+import type { Catalogue } from '../i18n/catalogue';
+import type { Dialogs, Keyboard } from '../platform/ports';
+import type { UserRecord } from '../services/records';
+import type { UserSvc } from '../services/userSvc';
+
+export interface Unit {
+  label: string;
+  divisor: number;
+}
+
+export interface CalculatorItem {
+  quantity: string | number;
+  uom: Unit;
+  unitPrice: string | number;
+  total: number;
+}
+
+const UNIT_KEYS = ['lb', 'each', 'oz', 'pkg'];
+const MULTIPLES = [2, 3, 4, 5, 6, 7, 8, 9, 10];
+const SHORT_SCREEN_PX = 395;
+
+export const QUANTITY_PATTERN = /^(\d+\.?\d*|\.\d+|\.)$/;
+export const PRICE_PATTERN = /^\d+(\.\d{0,2})?$/;
+
+export const isValidQuantity = (q: string) => q !== '' && q.length <= 5 && QUANTITY_PATTERN.test(q) && q !== '.';
+export const isValidPrice = (p: string) => p !== '' && p.length <= 6 && PRICE_PATTERN.test(p);
+
+/** The 13 units; the labels in the given language, or the English keys before the catalogue answers. */
+export function units(t: (key: string) => string = (k) => k): Unit[] {
+  return [...UNIT_KEYS.map((key) => ({ label: t(key), divisor: 1 })), ...MULTIPLES.map((n) => ({ label: `${n} ${t('for')}`, divisor: n }))];
+}
+
+/** The fruit and vegetable cash value left in the first benefit month. */
+export function startingBenefit(user: UserRecord): number {
+  const first = user.benefits?.months[0];
+  return (first?.benefits ?? [])
+    .filter((b) => b.category?.guideSection === 'Fruits & Veggies' && b.category?.isCashValue === true)
+    .reduce((sum, b) => sum + (b.quantityIssued - b.quantityUsed), 0);
+}
+
+export class CalculatorCtrl {
+  user: UserRecord | null = null;
+  startingBenefit = 0;
+  items: CalculatorItem[] = [];
+  todaysPurchase = 0;
+  endingBenefit = 0;
+  unitChoices: Unit[] = units();
+  newItem = { quantity: '', unitIndex: 0, unitPrice: '' };
+  hideInfo = false;
+  private t: Record<string, string> = {};
+
+  constructor(
+    private readonly userSvc: UserSvc,
+    private readonly catalogue: Catalogue,
+    private readonly dialogs: Dialogs,
+    private readonly keyboard: Keyboard | null,
+    private readonly innerHeight: () => number,
+    private readonly keyboardOpen: () => boolean = () => false,
+  ) {
+    this.hideInfoIfNeeded();
+  }
+
+  /** Items are stored only into an arrived user record: the form waits for it. */
+  get ready(): boolean {
+    return this.user !== null;
+  }
+
+  async initialize(): Promise<void> {
+    const [user, t] = await Promise.all([
+      this.userSvc.getCurrentUser(),
+      this.catalogue.lookupSeveral([
+        ...UNIT_KEYS,
+        'for',
+        'OK',
+        'Cancel',
+        'Oops!',
+        'Delete item?',
+        'Are you sure you want to delete the item?',
+        'Please specify a valid quantity.',
+        'Please specify a valid unit price.',
+        'The quantity must be a multiple of',
+        'Unit of measure not found.',
+      ]),
+    ]);
+    this.t = t;
+    this.unitChoices = units((k) => t[k] ?? k);
+    this.startingBenefit = startingBenefit(user);
+    user.calculatorItems ??= [];
+    this.items = user.calculatorItems as unknown as CalculatorItem[];
+    this.user = user;
+    this.updateTotals();
+  }
+
+  updateTotals(): void {
+    this.todaysPurchase = this.items.reduce((sum, item) => sum + item.total, 0);
+    this.endingBenefit = this.startingBenefit - this.todaysPurchase;
+  }
+
+  hideInfoIfNeeded(): void {
+    this.hideInfo = this.innerHeight() < SHORT_SCREEN_PX && !this.keyboardOpen();
+  }
+
+  async addItem(): Promise<boolean> {
+    await this.keyboard?.hide().catch(() => undefined);
+    if (!this.user || !(await this.validateInput())) return false;
+    const { quantity, unitIndex, unitPrice } = this.newItem;
+    const uom = { ...this.unitChoices[unitIndex]! };
+    this.items.push({ quantity, uom, unitPrice, total: (Number(quantity) / uom.divisor) * Number(unitPrice) });
+    this.newItem = { quantity: '', unitIndex: 0, unitPrice: '' };
+    this.updateTotals();
+    this.saveUser();
+    return true;
+  }
+
+  async removeItem(position: number): Promise<void> {
+    const choice = await this.dialogs.show({
+      title: this.text('Delete item?'),
+      message: { text: this.text('Are you sure you want to delete the item?') },
+      buttons: [{ label: this.text('OK'), role: 'confirm' }, { label: this.text('Cancel'), role: 'cancel' }],
+    });
+    if (choice !== 0) return;
+    this.items.splice(position, 1);
+    this.updateTotals();
+    this.saveUser();
+  }
+
+  async validateInput(): Promise<boolean> {
+    let error = '';
+    if (!isValidQuantity(this.newItem.quantity)) error += `${this.text('Please specify a valid quantity.')} `;
+    if (!isValidPrice(this.newItem.unitPrice)) error += this.text('Please specify a valid unit price.');
+    if (error) {
+      await this.oops(error);
+      return false;
+    }
+    return this.checkQuantity({ quantity: this.newItem.quantity, uom: this.unitChoices[this.newItem.unitIndex] });
+  }
+
+  async checkQuantity(item: { quantity: string | number; uom?: Unit }): Promise<boolean> {
+    if (!item.uom) {
+      await this.oops(this.text('Unit of measure not found.'));
+      return false;
+    }
+    if (item.uom.divisor !== 1 && Number(item.quantity) % item.uom.divisor !== 0) {
+      await this.oops(`${this.text('The quantity must be a multiple of')} ${item.uom.divisor}.`);
+      return false;
+    }
+    return true;
+  }
+
+  saveUser(): void {
+    if (this.user) this.userSvc.setCurrentUser(this.user);
+  }
+
+  private text(key: string): string {
+    return this.t[key] ?? this.catalogue.lookup(key);
+  }
+
+  private async oops(message: string): Promise<void> {
+    await this.dialogs.show({ title: this.text('Oops!'), message: { text: message }, buttons: [{ label: this.text('OK'), role: 'cancel' }] });
+  }
+}
