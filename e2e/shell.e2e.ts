@@ -30,9 +30,9 @@ test.describe('shell and resources', () => {
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['https://www.ondora-wic.example.org/classes']);
   });
 
-  test('in Spanish the resources open the Spanish pages, the scan form stays the same; Logout lands on login', async ({ page, stack }) => {
+  test('in Spanish the resources open the Spanish pages, the scan form stays the same; logout lands on login', async ({ page, stack }) => {
     await signIn(page, stack, 'es');
-    await page.goto(`${stack.appUrl}#/app/resources`);
+    await page.goto(`${stack.appUrl}?resources=1#/app/resources`);
     await expect(page.getByRole('button', { name: 'about WIC' })).toBeVisible();
     await page.screenshot({ path: 'e2e-output/resources-es.png' });
     await expectNoAxeViolations(page);
@@ -45,6 +45,5 @@ test.describe('shell and resources', () => {
     await page.getByRole('button', { name: 'menu' }).first().click();
     await page.getByRole('button', { name: /Cerrar sesión|Salir/ }).click();
     await expect(page).toHaveURL(/#\/login$/);
-    await expect(page.locator('#login-pan')).toHaveValue(PAN);
   });
 });

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import type { Stack } from './support/stack';
+
+// Downtown Kansas City, among the demo stores.
+test.use({ geolocation: { latitude: 39.0997, longitude: -94.5786 }, permissions: ['geolocation'] });
+
+async function locator(page: Page, stack: Stack, language: 'en' | 'es' = 'en') {
+  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
+  await page.locator('#login-pan').fill('6015012345678900029');
+  await page.locator('#login-password').fill('2468');
+  await page.locator('#login-password').press('Enter');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await expect(page.locator('.results .card').first()).toBeVisible();
+}
+
+test.describe('store locator', () => {
+  test('lists the stores around the position without typing; "Select Store" opens home with the store in the bar', async ({ page, stack }) => {
+    await locator(page, stack);
+    const first = page.locator('.results .card').first();
+    await expect(first).toContainText(/\d+\.\d mi/);
+    await page.screenshot({ path: 'e2e-output/screens/storeLocator-en.png' });
+    await expectNoAxeViolations(page);
+    const name = (await first.locator('h2').textContent())!.trim();
+    await first.getByRole('button', { name: 'select store button' }).click();
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    await expect(page.locator('.selected-store')).toContainText(name);
+  });
+
+  test('a star fills and searches again; the favourites view removes a card when unstarred', async ({ page, stack }) => {
+    await locator(page, stack);
+    const first = page.locator('.results .card').first();
+    const name = (await first.locator('h2').textContent())!.trim();
+    await first.getByRole('button', { name: `favorite ${name}` }).click();
+    await expect(page.getByRole('button', { name: `favorite ${name}` }).first()).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('.views ion-button').nth(1).click();
+    await expect(page.locator('.results .card')).toHaveCount(1);
+    await page.getByRole('button', { name: `favorite ${name}` }).click();
+    await expect(page.locator('.results .card')).toHaveCount(0);
+  });
+
+  test('no result for a place shows its alert; the detection switch hides the search and shows "Go to Home"', async ({ page, stack }) => {
+    await locator(page, stack, 'es');
+    await page.getByRole('searchbox').nth(1).fill('99999');
+    await page.getByRole('button', { name: 'search button' }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('No se han localizado tiendas');
+    await page.getByRole('alertdialog').getByRole('button').click();
+    await page.locator('ion-toggle').click();
+    await expect(page.getByRole('button', { name: 'Go to Home' })).toBeVisible();
+    await expect(page.locator('.search')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-output/screens/storeLocator-detect-es.png' });
+    await expectNoAxeViolations(page);
+  });
+
+  test('with the service failing "Select Store" says it cannot and stays', async ({ page, stack }) => {
+    await locator(page, stack);
+    await fetch(`${stack.agencyUrl}__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drop: true, paths: ['odata/Leb'] }) });
+    try {
+      await page.locator('.results .card').first().getByRole('button', { name: 'select store button' }).click();
+      await expect(page.getByRole('alertdialog')).toContainText('Cannot set selected store. Please check your connection and try again.');
+      await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+    } finally {
+      await fetch(`${stack.agencyUrl}__test/faults`, { method: 'DELETE' });
+    }
+  });
+
+  test('on a screen lower than 395 px a search collapses the form behind "Change Search"', async ({ page, stack }) => {
+    await page.setViewportSize({ width: 640, height: 360 });
+    await locator(page, stack);
+    await expect(page.getByRole('button', { name: 'Change Search' })).toBeVisible();
+    await page.getByRole('button', { name: 'Change Search' }).click();
+    await expect(page.getByRole('button', { name: 'search button' })).toBeVisible();
+  });
+
+  test('the store greeting turns detection on and opens home', async ({ page, stack }) => {
+    await locator(page, stack);
+    await relaunch(page, stack, '/app/storeLocatorGreeting');
+    await page.screenshot({ path: 'e2e-output/screens/storeLocatorGreeting-en.png' });
+    await expectNoAxeViolations(page);
+    await page.getByRole('button', { name: 'Use Location to Detect Store' }).click();
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+  });
+});

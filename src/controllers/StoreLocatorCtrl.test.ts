@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { fakeDevice, json } from '../platform/fake';
+import type { StoreRecord } from '../services/records';
+import { harness, PAN, settle } from '../services/testing/harness';
+import { distanceText, StoreLocatorCtrl } from './StoreLocatorCtrl';
+import { StoreLocatorGreetingCtrl } from './StoreLocatorGreetingCtrl';
+
+const store = (name: string, accountNr: number, distance = 1.5): StoreRecord => ({ name, accountNr, outletNr: 1, distance, address: '1 Main', city: 'KC', state: 'MO', zip: '64105', phone: '8165550100' });
+
+async function locator(options: { detect?: boolean; height?: number; stores?: StoreRecord[] | 'network-error' } = {}) {
+  const h = harness();
+  await h.services.userSvc.login({ pan: PAN, password: '1' });
+  await h.services.userSvc.setDetectStore(options.detect ?? false);
+  h.platform.http.on('QueryStore', options.stores === 'network-error' ? 'network-error' : json({ value: options.stores ?? [store('Prairie', 1001)] }));
+  h.platform.http.on('odata/Leb', json({ value: [] }));
+  const went: string[] = [];
+  const platform = { dialogs: h.platform.dialogs, keyboard: null, external: h.platform.external, device: fakeDevice({ innerHeight: () => options.height ?? 640 }), clock: h.platform.clock };
+  const ctrl = new StoreLocatorCtrl(h.services.storeSvc, h.services.userSvc, h.services.geoSvc, h.services.catalogue, platform, h.services.log, (s) => went.push(s));
+  const queries = () => h.platform.http.requests.filter((r) => r.url.includes('QueryStore')).map((r) => decodeURIComponent(r.url.split('QueryStore')[1]!));
+  const alerts = () => h.platform.dialogs.shown.map((d) => ('text' in d.message ? d.message.text : ''));
+  return { h, ctrl, went, queries, alerts };
+}
+
+describe('store locator', () => {
+  it('with detection off lists the stores around the phone at once', async () => {
+    const { ctrl, queries } = await locator();
+    await ctrl.initialize();
+    expect(ctrl.DetectStore).toBe(false);
+    expect(ctrl.Results.map((s) => s.name)).toEqual(['Prairie']);
+    expect(queries()).toEqual(["(Keyword='', Location='', CurrentLocationLat=39.0997, CurrentLocationLon=-94.5786)"]);
+  });
+
+  it('a place text searches with 0 and 0', async () => {
+    const { ctrl, queries } = await locator();
+    ctrl.KeywordSearch = 'fresh';
+    ctrl.LocationSearch = '64111';
+    await ctrl.setResults();
+    expect(queries()).toEqual(["(Keyword='fresh', Location='64111', CurrentLocationLat=0, CurrentLocationLon=0)"]);
+  });
+
+  it.each([
+    ['', [] as StoreRecord[], 'No stores located based on your current location. Please provide a location to narrow your search.'],
+    ['64111', [] as StoreRecord[], 'No stores located based on your search criteria. Please review your search criteria and try again.'],
+    ['', 'network-error' as const, 'Stores around your current location could not be retrieved at this time. Please try again later.'],
+    ['64111', 'network-error' as const, 'Stores could not be retrieved at this time. Please check your connection and try again.'],
+  ])('location %j with answer %j alerts %j, after the overlay', async (location, stores, message) => {
+    const { h, ctrl, alerts } = await locator({ stores });
+    ctrl.LocationSearch = location;
+    await ctrl.setResults();
+    expect(alerts()).toEqual([message]);
+    expect(h.platform.dialogs.events.slice(-3)).toEqual(['loading:on', 'loading:off', 'dialog:Store Locator']);
+    expect(ctrl.Results).toEqual([]);
+  });
+
+  it('without a position says so', async () => {
+    const { h, ctrl, alerts } = await locator();
+    h.position.current = async () => Promise.reject({ message: 'denied' });
+    await ctrl.setResults();
+    expect(alerts()[0]).toMatch(/^Your current location could not be determined\. Please check/);
+  });
+
+  it('a star in the search view adds the favourite and searches again; in the favourites view it removes the card', async () => {
+    const { ctrl, queries } = await locator();
+    await ctrl.initialize();
+    const prairie = ctrl.Results[0]!;
+    await ctrl.tapStar(prairie);
+    expect(ctrl.checkIsFavorite(prairie)).toBe(true);
+    expect(queries()).toHaveLength(2);
+    await ctrl.setFavoriteStoreView();
+    expect(ctrl.Results.map((s) => s.name)).toEqual(['Prairie']);
+    await ctrl.tapStar(prairie);
+    await settle();
+    expect(ctrl.Results).toEqual([]);
+  });
+
+  it('lists favourites by character codes, capitals first, and keeps that order', async () => {
+    const { h, ctrl } = await locator();
+    for (const name of ['apple', 'Zed', 'Bee']) await h.services.userSvc.addFavoriteStore(store(name, name.length + 10));
+    await ctrl.initialize();
+    await ctrl.setFavoriteStoreView();
+    expect(ctrl.Results.map((s) => s.name)).toEqual(['Bee', 'Zed', 'apple']);
+  });
+
+  it('"Select Store" opens home, or says it cannot', async () => {
+    const { h, ctrl, went, alerts } = await locator();
+    await ctrl.setSelectedStore(store('Prairie', 1001));
+    expect(went).toEqual(['app.dashboard']);
+    h.platform.http.on('odata/Leb', 'network-error');
+    await ctrl.setSelectedStore(store('Thrift', 1002));
+    expect(alerts()).toEqual(['Cannot set selected store. Please check your connection and try again.']);
+    expect(went).toEqual(['app.dashboard']);
+  });
+
+  it('the detection switch stores the flag and starts or stops detection', async () => {
+    const { h, ctrl } = await locator();
+    ctrl.DetectStore = true;
+    await ctrl.detectStoreChange();
+    expect([await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([true, 1]);
+    ctrl.DetectStore = false;
+    await ctrl.detectStoreChange();
+    expect([await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([false, 0]);
+  });
+
+  it('a search on a screen lower than 395 px collapses the form', async () => {
+    const { ctrl } = await locator({ height: 394 });
+    await ctrl.setResults();
+    expect(ctrl.hideSearch).toBe(true);
+    ctrl.showSearch();
+    expect(ctrl.hideSearch).toBe(false);
+  });
+
+  it.each([
+    [2.25, '2.3 mi'],
+    [0.04, '0.0 mi'],
+    [1234.56, '1,234.6 mi'],
+    [0, ''],
+    [undefined, ''],
+  ])('distance %s reads %j', (distance, text) => {
+    expect(distanceText(distance)).toBe(text);
+  });
+});
+
+describe('store greeting', () => {
+  it('with the position, turns detection on and opens home; without, alerts and stays', async () => {
+    const h = harness();
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    const went: string[] = [];
+    const ctrl = new StoreLocatorGreetingCtrl(h.services.geoSvc, h.services.userSvc, h.services.storeSvc, h.platform.dialogs, h.services.log, (s) => went.push(s));
+    h.position.current = async () => Promise.reject({ message: 'denied' });
+    await ctrl.useLocationClick();
+    expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Store Locator']);
+    expect(went).toEqual([]);
+    h.position.current = async () => ({ latitude: 39.1, longitude: -94.58 });
+    await ctrl.useLocationClick();
+    expect([went, await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([['app.dashboard'], true, 1]);
+  });
+});
