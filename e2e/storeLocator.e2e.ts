@@ -12,6 +12,7 @@ async function locator(page: Page, stack: Stack, language: 'en' | 'es' = 'en') {
   await page.locator('#login-password').press('Enter');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await expect(page.locator('.results .card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('store locator', () => {
