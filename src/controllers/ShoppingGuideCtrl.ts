@@ -1,0 +1,58 @@
+import type { Dialogs } from '../platform/ports';
+import type { Catalogue } from '../i18n/catalogue';
+import type { StateName } from '../router/screens';
+import { GUIDE_SECTIONS } from '../services/guideSectionSvc';
+import type { BenefitItem } from '../services/records';
+import type { UserSvc } from '../services/userSvc';
+
+export interface GuideButton {
+  section: string;
+  state: StateName;
+  text: string;
+  label: string;
+}
+
+const TEXTS: Record<string, [text: string, label: string]> = {
+  'Milk & Yogurt': ['Milk & Yogurt', 'milk and yogurt button'],
+  Cheese: ['Cheese', 'cheese button'],
+  Eggs: ['Eggs', 'eggs button'],
+  'Fruits & Veggies': ['Fruits & Veggies', 'fruit and veggies button'],
+  'Breakfast Cereal': ['Breakfast Cereal', 'breakfast cereal button'],
+  Juice: ['Juice', 'juice button'],
+  'Beans & Peanut Butter': ['Beans & Peanut Butter', 'beans and peanut butter button'],
+  'Bread, Rice, Tortillas, Oatmeal, & Pasta': ['Bread, Rice, Tortillas, Oatmeal, & Pasta', 'bread rice tortillas oatmeal and pasta button'],
+  'Tuna & Salmon': ['Fish', 'tuna and salmon button'],
+  'Baby Food & Formula': ['Baby Food & Formula', 'baby food and forumla button'],
+};
+
+export const GUIDE_BUTTONS: readonly GuideButton[] = GUIDE_SECTIONS.map(([section, state]) => ({ section, state, text: TEXTS[section]![0], label: TEXTS[section]![1] }));
+
+/** The guide's front page: a category opens only while the participant holds benefits in it. */
+export class ShoppingGuideCtrl {
+  currentBenefits: BenefitItem[] = [];
+
+  constructor(
+    private readonly userSvc: UserSvc,
+    private readonly catalogue: Catalogue,
+    private readonly dialogs: Dialogs,
+    private readonly go: (state: StateName) => void,
+  ) {}
+
+  async initialize(): Promise<void> {
+    const user = await this.userSvc.getCurrentUser();
+    this.currentBenefits = user.benefits?.months[0]?.benefits ?? [];
+  }
+
+  doHaveBenefits(section: string): boolean {
+    return this.currentBenefits.some((b) => b.category?.guideSection === section);
+  }
+
+  async clickButton(button: GuideButton): Promise<void> {
+    if (this.doHaveBenefits(button.section)) {
+      this.go(button.state);
+      return;
+    }
+    const t = (key: string) => this.catalogue.lookup(key);
+    await this.dialogs.show({ title: t('Shopping Guide'), message: { text: t('You have no current benefits in this category.') }, buttons: [{ label: t('OK'), role: 'cancel' }] });
+  }
+}
