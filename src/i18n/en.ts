@@ -340,6 +340,22 @@ export default {
   [VIDEO.breads]: videos.breads.en,
   [VIDEO.babyFood]: videos.babyFood.en,
 
+  // Shopping guide: labels shared by the guide pages
+  'Active Benefits': 'Active Benefits',
+  'No active benefits in this category': 'No active benefits in this category',
+  'Look for These Sizes': 'Look for These Sizes',
+  'Choose These Brands': 'Choose These Brands',
+  'Choose Any Brand': 'Choose Any Brand',
+  'Not WIC Approved': 'Not WIC Approved',
+  'Not WIC Approved-2': 'Not WIC Approved',
+  'Look for the Pink WIC Sticker': 'Look for the Pink WIC Sticker',
+  'WIC brands you can buy at this store': 'WIC brands you can buy at this store',
+  'Please select a store to see what brands you can buy': 'Please select a store to see what brands you can buy',
+  'Stores': 'Stores',
+  'Shopping Tip': 'Shopping Tip',
+  'Watch a Video': 'Watch a Video',
+  'Shopping for': 'Shopping for',
+
   // Resources
   'About WIC': 'About WIC',
   'Take a Class': 'Take a Class',

@@ -344,6 +344,22 @@ export default {
   [VIDEO.breads]: videos.breads.es,
   [VIDEO.babyFood]: videos.babyFood.es,
 
+  // Shopping guide: labels shared by the guide pages
+  'Active Benefits': 'Beneficios activos',
+  'No active benefits in this category': 'No tienes beneficios activos en esta categoría',
+  'Look for These Sizes': 'Busca estos tamaños',
+  'Choose These Brands': 'Elige estas marcas',
+  'Choose Any Brand': 'Elige cualquier marca',
+  'Not WIC Approved': 'No aprobados por WIC',
+  'Not WIC Approved-2': 'No aprobadas por WIC',
+  'Look for the Pink WIC Sticker': 'Busca la etiqueta rosada de WIC',
+  'WIC brands you can buy at this store': 'Marcas de WIC que puedes comprar en esta tienda',
+  'Please select a store to see what brands you can buy': 'Selecciona una tienda para ver qué marcas puedes comprar',
+  'Stores': 'Tiendas',
+  'Shopping Tip': 'Consejo de compras',
+  'Watch a Video': 'Mira un video',
+  'Shopping for': 'Cómo comprar',
+
   // Resources
   'About WIC': 'Acerca de WIC',
   'Take a Class': 'Tomar una clase',

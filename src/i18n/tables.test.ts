@@ -285,6 +285,7 @@ describe('English values', () => {
   const given: Array<[string, string]> = [
     ['Place a barcode inside the scan area', 'Place a barcode inside the scan area.'],
     ['Remove Items', 'Remove {{num}} items.'],
+    ['Not WIC Approved-2', 'Not WIC Approved'],
     ['Please specify a valid quantity.', 'Please specify a valid quantity. '],
     ["Parent/Guardian's date of birth (MM/DD/YYYY)", "Parent/Guardian's date of birth"],
     [FIRST_TIME_HERE, 'First time here? Click on <b>Register</b> to get started.'],
@@ -320,6 +321,11 @@ describe('English values', () => {
 
   it.each(given)('%j reads %j', (key, value) => {
     expect(TABLES.en[key]).toBe(value);
+  });
+
+  it('"Not WIC Approved" and "Not WIC Approved-2" read alike in English and differ in Spanish', () => {
+    expect(TABLES.en['Not WIC Approved']).toBe(TABLES.en['Not WIC Approved-2']);
+    expect([TABLES.es['Not WIC Approved'], TABLES.es['Not WIC Approved-2']]).toEqual(['No aprobados por WIC', 'No aprobadas por WIC']);
   });
 
   it('every other key reads as its own words in English', () => {
