@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, signInAs, storedRecord, test } from './support/fixtures';
 
 const ANA = { pan: '6015012345678900011', password: '1234', dob: '04/12/1994' };
 const PUSH_ID = 'browser-test-device';
@@ -25,9 +25,7 @@ async function restoreCard(agencyUrl: string, pan: string, dob: string, password
 }
 
 async function signIn(page: Page, pan: string, password: string) {
-  await page.locator('#login-pan').fill(pan);
-  await page.locator('#login-password').fill(password);
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, pan, password);
 }
 
 test.describe('first run, settings and account screens', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 test.use({ timezoneId: 'America/Chicago' });
@@ -11,9 +11,7 @@ async function appointmentsOf(page: Page, stack: Stack, pan: string, password: s
     window.open = (url?: string | URL) => (opened.push(String(url)), null);
   });
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.locator('#login-pan').fill(pan);
-  await page.locator('#login-password').fill(password);
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, pan, password);
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/appointments');
 }

@@ -1,12 +1,10 @@
-import { expect, expectNoAxeViolations, openApp, relaunch, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 
 test.describe('benefits', () => {
   for (const language of ['en', 'es'] as const) {
     test(`disclaimer, then the current list with amounts; future months; adding twice gives two entries (${language})`, async ({ page, stack }) => {
       await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
-      await page.locator('#login-pan').fill('6015012345678900011');
-      await page.locator('#login-password').fill('1234');
-      await page.locator('#login-password').press('Enter');
+      await signInAs(page, '6015012345678900011', '1234');
       await expect(page).toHaveURL(/#\/app\/storeLocator$/);
       await relaunch(page, stack, '/app/benefits');
       const continueButton = page.getByRole('button', { name: language === 'en' ? 'Continue to My Benefits' : /Continuar/ });

@@ -1,10 +1,8 @@
-import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 
 test('calculator: 2.5 lb at 1.29 is $3.23, "3 for" refuses 4, items survive a restart and are gone after sign-out', async ({ page, stack }) => {
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.locator('#login-pan').fill('6015012345678900011');
-  await page.locator('#login-password').fill('1234');
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, '6015012345678900011', '1234');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/calculator');
   const add = page.getByRole('button', { name: 'Add', exact: true });
@@ -31,9 +29,7 @@ test('calculator: 2.5 lb at 1.29 is $3.23, "3 for" refuses 4, items survive a re
   await page.locator('ion-menu-button:visible').click();
   await page.locator('ion-menu ion-item').filter({ hasText: 'Logout' }).click();
   await expect(page).toHaveURL(/#\/login$/);
-  await page.locator('#login-pan').fill('6015012345678900011');
-  await page.locator('#login-password').fill('1234');
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, '6015012345678900011', '1234');
   await expect(page).toHaveURL(/#\/app\/(storeLocator|dashboard)$/);
   await relaunch(page, stack, '/app/calculator');
   await expect(add).toBeEnabled();

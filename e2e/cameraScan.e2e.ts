@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { writeBarcodeVideo } from './support/barcodeVideo';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, openApp, storeSelectedOnPhone, test } from './support/fixtures';
 
 // Written before the browser starts: Chromium's fake camera plays it in a loop.
 const video = writeBarcodeVideo('012000003455', path.resolve(import.meta.dirname, '../reports/upc-012000003455.y4m'));
@@ -30,13 +30,7 @@ test('the header scan button reads a UPC-A from the camera with the bundled read
   await page.getByPlaceholder('Password').fill('1234');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  await page.evaluate((card) => {
-    const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;
-    const store = { name: 'Prairie Fresh Market', address: '3101 Main St', zip: '64111', accountNr: 1001, outletNr: 1, geoLat: 39.07, geoLon: -94.58 };
-    const entry = prefs.find((p) => p.pan === card) ?? { pan: card, favoriteStores: [], groceryList: [], detectStore: false };
-    entry.selectedStore = store;
-    localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify([entry]));
-  }, pan);
+  await storeSelectedOnPhone(page, pan, { name: 'Prairie Fresh Market', address: '3101 Main St', zip: '64111', accountNr: 1001, outletNr: 1, geoLat: 39.07, geoLon: -94.58 });
   await page.goto(`${stack.appUrl}?again=1#/app/dashboard`);
   await expect(page.getByText('Prairie Fresh Market')).toBeVisible();
 

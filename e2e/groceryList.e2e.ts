@@ -1,10 +1,8 @@
-import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 
 test('grocery list: typed entries, ticks with "Remove 2 items.", removal in order, and the WIC entry\'s guide page', async ({ page, stack }) => {
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.locator('#login-pan').fill('6015012345678900011');
-  await page.locator('#login-password').fill('1234');
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, '6015012345678900011', '1234');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await page.evaluate(() => {
     const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;

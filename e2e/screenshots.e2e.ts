@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 
 // Every screen of the shell, sign-in and account screens, in both languages: a picture each, and axe.
 const publicScreens = ['languageSelector', 'tutorial', 'login', 'forgotPassword', 'register'];
@@ -21,9 +21,7 @@ for (const language of ['en', 'es'] as const) {
       await shoot(page, screen, language);
     }
     await relaunch(page, stack, '/login');
-    await page.locator('#login-pan').fill('6015012345678900011');
-    await page.locator('#login-password').fill('1234');
-    await page.locator('#login-password').press('Enter');
+    await signInAs(page, '6015012345678900011', '1234');
     await expect(page).toHaveURL(/#\/app\/storeLocator$/);
     for (const screen of signedInScreens) {
       await relaunch(page, stack, `/${screen}`);

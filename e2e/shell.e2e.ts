@@ -1,4 +1,4 @@
-import { expect, expectNoAxeViolations, openApp, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, signInAs, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 const PAN = '6015012345678900011';
@@ -10,9 +10,7 @@ async function signIn(page: Page, stack: Parameters<typeof openApp>[1], language
     window.open = (url?: string | URL) => (opened.push(String(url)), null);
   });
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.locator('#login-pan').fill(PAN);
-  await page.locator('#login-password').fill('1234');
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, PAN, '1234');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
 }
 

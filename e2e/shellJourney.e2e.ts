@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { MENU } from '../src/controllers/AppCtrl';
 import en from '../src/i18n/en';
 import es from '../src/i18n/es';
-import { expect, expectNoAxeViolations, openApp, relaunch, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const ANA = { pan: '6015012345678900011', password: '1234' };
@@ -15,9 +15,7 @@ async function signedInAtHome(page: Page, stack: Stack, language: 'en' | 'es') {
     window.open = (url?: string | URL) => (opened.push(String(url)), null);
   });
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
-  await page.locator('#login-pan').fill(ANA.pan);
-  await page.locator('#login-password').fill(ANA.password);
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, ANA.pan, ANA.password);
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/dashboard');
   await expect(page.locator('.tiles')).toBeVisible();
@@ -78,9 +76,7 @@ test.describe('sign-in faults and the card scan', () => {
     await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true } });
     await fetch(`${stack.agencyUrl}__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drop: true, paths: ['token'] }) });
     try {
-      await page.locator('#login-pan').fill(ANA.pan);
-      await page.locator('#login-password').fill(ANA.password);
-      await page.locator('#login-password').press('Enter');
+      await signInAs(page, ANA.pan, ANA.password);
       await expect(page.getByRole('alertdialog')).toContainText('Unable to connect to server. Please check your connection and try again.');
       await expect(page.locator('ion-loading')).toHaveCount(0);
     } finally {

@@ -1,10 +1,8 @@
-import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 
 test('the guide lights the sections of the first benefit month; a grey one says so; the milk page lists the store\'s brands', async ({ page, stack }) => {
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.locator('#login-pan').fill('6015012345678900037');
-  await page.locator('#login-password').fill('1357');
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, '6015012345678900037', '1357');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/shoppingGuide');
   const lit = page.locator('.section.on');

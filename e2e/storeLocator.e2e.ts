@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 // Downtown Kansas City, among the demo stores.
@@ -7,9 +7,7 @@ test.use({ geolocation: { latitude: 39.0997, longitude: -94.5786 }, permissions:
 
 async function locator(page: Page, stack: Stack, language: 'en' | 'es' = 'en') {
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.locator('#login-pan').fill('6015012345678900029');
-  await page.locator('#login-password').fill('2468');
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, '6015012345678900029', '2468');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await expect(page.locator('.results .card').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,25 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, relaunch, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const PAN = '6015012345678900011';
 
 async function signedIn(page: Page, stack: Stack, language: 'en' | 'es', store: { name: string; accountNr: number; outletNr: number } | null) {
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.scanner': 'typed' });
-  await page.locator('#login-pan').fill(PAN);
-  await page.locator('#login-password').fill('1234');
-  await page.locator('#login-password').press('Enter');
+  await signInAs(page, PAN, '1234');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   if (store) {
-    await page.evaluate(
-      ([card, selected]) => {
-        const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;
-        const entry = prefs.find((p) => p.pan === card) ?? { pan: card, favoriteStores: [], groceryList: [], detectStore: false };
-        entry.selectedStore = selected;
-        localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify([entry]));
-      },
-      [PAN, store] as const,
-    );
+    await storeSelectedOnPhone(page, PAN, store);
   }
   await relaunch(page, stack, '/app/dashboard');
   await expect(page.locator('.tiles')).toBeVisible();

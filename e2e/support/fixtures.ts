@@ -47,6 +47,26 @@ export async function openApp(page: Page, stack: Stack, address = '', records: R
   await page.goto(`${stack.appUrl}${address ? `#${address}` : ''}`);
 }
 
+/** Signs in on the login screen shown, as a participant types it. */
+export async function signInAs(page: Page, pan: string, password: string) {
+  await page.locator('#login-pan').fill(pan);
+  await page.locator('#login-password').fill(password);
+  await page.locator('#login-password').press('Enter');
+}
+
+/** Stores a selected store in a participant's preferences on the phone, as if chosen earlier; seen at the next launch. */
+export async function storeSelectedOnPhone(page: Page, pan: string, store: Record<string, unknown>) {
+  await page.evaluate(
+    ([card, selected]) => {
+      const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;
+      const entry = prefs.find((p) => p.pan === card) ?? { pan: card, favoriteStores: [], groceryList: [], detectStore: false };
+      entry.selectedStore = selected;
+      localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify([entry]));
+    },
+    [pan, store] as const,
+  );
+}
+
 let launches = 0;
 
 /** Starts the app again in the same tab, as a relaunch of the phone app would: the stored records stay. */
