@@ -22,16 +22,14 @@ describe('settings', () => {
     ['abc', null, false],
   ])('typing %j in the benefit day count saves %s, enabled %s', async (typed, days, enabled) => {
     const { ctrl, sent } = await settings();
-    ctrl.prefs![2]!.daysBefore = typed as unknown as number;
-    await ctrl.daysBeforeExpireChange();
+    await ctrl.setDaysBefore(2, typed);
     expect(sent()[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: days, enabled });
   });
 
   it('turning off the one-day appointment reminder saves only that change', async () => {
     const { ctrl, sent, h } = await settings();
     const before = JSON.parse(JSON.stringify(ctrl.prefs));
-    ctrl.prefs![3]!.enabled = false;
-    await ctrl.updatePrefs();
+    await ctrl.setEnabled(3, false);
     expect(sent()).toEqual(before.map((e: object, i: number) => (i === 3 ? { ...e, enabled: false } : e)));
     await settle();
     expect((h.platform.storage.json('userPrefs') as Array<{ notifications: Array<{ enabled: boolean }> }>)[0]!.notifications[3]!.enabled).toBe(false);
@@ -39,8 +37,7 @@ describe('settings', () => {
 
   it('the appointment day count follows the same rule', async () => {
     const { ctrl, sent } = await settings();
-    ctrl.prefs![5]!.daysBefore = 10;
-    await ctrl.daysBeforeApptChange();
+    await ctrl.setDaysBefore(5, '10');
     expect(sent()[5]).toEqual({ notificationType: 'AppointmentReminder', daysBefore: 10, enabled: true });
   });
 });

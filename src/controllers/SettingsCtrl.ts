@@ -15,6 +15,22 @@ export class SettingsCtrl {
     this.prefs = await this.userSvc.getNotificationPrefs();
   }
 
+  /** A switch turned on or off. */
+  setEnabled(position: number, enabled: boolean): Promise<void> {
+    const entry = this.prefs?.[position];
+    if (!entry) return Promise.resolve();
+    entry.enabled = enabled;
+    return this.updatePrefs();
+  }
+
+  /** A day count typed into the field of position 2 or 5. */
+  setDaysBefore(position: number, typed: string): Promise<void> {
+    const entry = this.prefs?.[position];
+    if (!entry) return Promise.resolve();
+    entry.daysBefore = typed as unknown as number;
+    return position === BENEFIT_CUSTOM ? this.daysBeforeExpireChange() : this.daysBeforeApptChange();
+  }
+
   updatePrefs(): Promise<void> {
     return this.prefs ? this.userSvc.setNotificationPrefs(this.prefs) : Promise.resolve();
   }
