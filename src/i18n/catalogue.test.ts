@@ -30,6 +30,13 @@ describe('catalogue lookup', () => {
     expect(c.lookup(key)).toBe(text);
   });
 
+  it('adds entries that arrive later, keeping the ones it holds', async () => {
+    const { c } = catalogue();
+    c.addTables({ en: { Milk: 'Milk' }, es: { Milk: 'Leche' } });
+    await c.switchLanguage('es');
+    expect([c.lookup('Milk'), c.lookup('Hello')]).toEqual(['Leche', 'Hola']);
+  });
+
   it('fills placeholders in both languages', async () => {
     const { c } = catalogue();
     expect(c.lookup('Remove Items', { num: 3 })).toBe('Remove 3 items.');

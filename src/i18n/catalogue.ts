@@ -11,10 +11,19 @@ export class Catalogue {
   private language: Language = 'en';
   private readonly listeners = new Set<(language: Language) => void>();
 
+  private tables: Readonly<Record<Language, CatalogueTable>>;
+
   constructor(
-    private readonly tables: Readonly<Record<Language, CatalogueTable>>,
+    tables: Readonly<Record<Language, CatalogueTable>>,
     private readonly external: ExternalOpener,
-  ) {}
+  ) {
+    this.tables = tables;
+  }
+
+  /** Adds entries that arrive with a lazily loaded screen, such as a guide category's pages. */
+  addTables(more: Readonly<Record<Language, CatalogueTable>>): void {
+    this.tables = { en: { ...this.tables.en, ...more.en }, es: { ...this.tables.es, ...more.es } };
+  }
 
   /** The current language's text, else English, else Spanish, else the key itself; empty values stay empty. */
   lookup(key: string, params: TextParams = {}): string {

@@ -355,6 +355,8 @@ export default {
   'Shopping Tip': 'Shopping Tip',
   'Watch a Video': 'Watch a Video',
   'Shopping for': 'Shopping for',
+  'Higher in Whole Grain': 'Higher in Whole Grain',
+  'Gluten-Free': 'Gluten-Free',
 
   // Resources
   'About WIC': 'About WIC',

@@ -359,6 +359,8 @@ export default {
   'Shopping Tip': 'Consejo de compras',
   'Watch a Video': 'Mira un video',
   'Shopping for': 'Cómo comprar',
+  'Higher in Whole Grain': 'Más granos integrales',
+  'Gluten-Free': 'Sin gluten',
 
   // Resources
   'About WIC': 'Acerca de WIC',

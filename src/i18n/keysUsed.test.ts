@@ -3,7 +3,11 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from './en';
 import es from './es';
+import type { GuideTables } from './guide/types';
 import { SHOWN_AS_WRITTEN } from './keys';
+
+// The guide's entries load with the guide's screens; their fixed layouts look them up like any screen.
+const GUIDE = Object.values(import.meta.glob<GuideTables>('./guide/*.ts', { eager: true, import: 'default' })).filter((t) => t?.en);
 
 const SRC = path.resolve(import.meta.dirname, '..');
 
@@ -30,7 +34,7 @@ describe('keys used by screens and services', () => {
   });
 
   it('exist in the tables, or are among the texts shown as written', () => {
-    const known = new Set([...Object.keys(en), ...(SHOWN_AS_WRITTEN as readonly string[])]);
+    const known = new Set([...Object.keys(en), ...GUIDE.flatMap((t) => Object.keys(t.en)), ...(SHOWN_AS_WRITTEN as readonly string[])]);
     expect(literalKeys().filter(({ key }) => !known.has(key))).toEqual([]);
   });
 

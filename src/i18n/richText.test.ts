@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseRichText, plainText, richTextToHtml } from './richText';
+import { listItems, parseRichText, plainText, richTextToHtml } from './richText';
 
 describe('rich text', () => {
   it('parses emphasis, breaks, rules, list items, links and a picture', () => {
@@ -29,5 +29,13 @@ describe('rich text', () => {
 
   it('gives the words alone for accessible labels', () => {
     expect(plainText('Your benefits in <b>Cartwell</b><br>may be late')).toBe('Your benefits in Cartwell may be late');
+  });
+
+  it('splits a list value into the words of its items, leaving out text between them and empty items', () => {
+    expect(listItems('Flavors: <li>Apple</li> <li><b>Grape</b> (white)</li><li> </li><li>Orange &amp; Tangerine</li>')).toEqual([
+      'Apple',
+      'Grape (white)',
+      'Orange & Tangerine',
+    ]);
   });
 });

@@ -91,8 +91,17 @@ export function richTextToHtml(value: string, pictureUrl: (src: string) => strin
 }
 
 /** The value's words without markup, e.g. for an accessible label. */
+const flatten = (nodes: RichNode[]): string =>
+  nodes.map((n) => ('children' in n ? flatten(n.children) : n.kind === 'text' ? n.text : n.kind === 'break' ? ' ' : '')).join('');
+
 export function plainText(value: string): string {
-  const flatten = (nodes: RichNode[]): string =>
-    nodes.map((n) => ('children' in n ? flatten(n.children) : n.kind === 'text' ? n.text : n.kind === 'break' ? ' ' : '')).join('');
   return flatten(parseRichText(value));
+}
+
+/** The words of each <li> of a list value, in order. */
+export function listItems(value: string): string[] {
+  return parseRichText(value)
+    .filter((n) => n.kind === 'item')
+    .map((n) => flatten([n]).trim())
+    .filter(Boolean);
 }

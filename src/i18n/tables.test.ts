@@ -18,7 +18,16 @@ import {
   VIDEO,
 } from './keys';
 
+import type { GuideTables } from './guide/types';
+
 type Language = 'en' | 'es';
+const GUIDE = import.meta.glob<GuideTables>('./guide/*.ts', { eager: true, import: 'default' });
+const guideEntries = (language: Language) =>
+  Object.entries(GUIDE)
+    .filter(([file]) => !file.endsWith('/types.ts'))
+    .flatMap(([file, tables]) => Object.entries(tables[language]).map(([key, value]) => [`${file} ${key}`, key, value] as const));
+/** The one guide entry whose value is a picture, so that each language shows its own. */
+const PICTURE_ENTRY = /^<img src="[A-Za-z]+" alt="[^"<>&]+">$/;
 const TABLES: Record<Language, Readonly<Record<string, string>>> = { en, es };
 const LANGUAGES: Language[] = ['en', 'es'];
 const entries = (language: Language) => Object.entries(TABLES[language]);
@@ -162,6 +171,13 @@ describe('markup of values', () => {
 
   it.each(LANGUAGES)('no %s value holds markup that would show as written', (language) => {
     const faults = entries(language).flatMap(([key, value]) => markupFaults(value).map((f) => `${key}: ${f}`));
+    expect(faults).toEqual([]);
+  });
+
+  it.each(LANGUAGES)('no %s guide entry holds markup that would show as written', (language) => {
+    const faults = guideEntries(language).flatMap(([where, key, value]) =>
+      key === 'Shopping Tip Image' ? (PICTURE_ENTRY.test(value) ? [] : [`${where}: not one picture`]) : markupFaults(value).map((f) => `${where}: ${f}`),
+    );
     expect(faults).toEqual([]);
   });
 
@@ -340,6 +356,14 @@ describe('English values', () => {
       .filter(([key]) => !differing.has(key))
       .filter(([key, value]) => words(value) !== key)
       .map(([key, value]) => `${key} -> ${value}`);
+    expect(mismatched).toEqual([]);
+  });
+
+  it('every guide key reads as its own words in English, but for list values and the picture', () => {
+    const mismatched = guideEntries('en')
+      .filter(([, , value]) => !/<(li|img)\b/.test(value))
+      .filter(([, key, value]) => words(value) !== key)
+      .map(([where, , value]) => `${where} -> ${value}`);
     expect(mismatched).toEqual([]);
   });
 
