@@ -22,7 +22,7 @@ function subSectionFor(screen: GuideScreen, tab: number): string | undefined {
 
 async function openPage(page: Page, stack: Stack, screen: GuideScreen, tab: number) {
   const subSection = subSectionFor(screen, tab);
-  await relaunch(page, stack, `/app/${screen}${subSection === undefined ? '' : `/${encodeURIComponent(subSection)}`}`);
+  await relaunch(page, stack, `/app/${screen}${encodeURIComponent(subSection ?? '')}`);
   // Screens that ignore the parameter open on their first tab; this card has benefits on every tab before it.
   if (tab > 0 && subSection === undefined) await page.locator('.tab-bar ion-button').nth(tab).click();
 }
@@ -36,7 +36,9 @@ async function checkFixedContent(shown: ReturnType<Page['locator']>, where: stri
     await expect(picture).toHaveAttribute('alt', language === 'en' ? /baby food containers/ : /envases de comida para bebé/);
   }
   if (where === 'cereal.cereal') {
-    await expect(shown.locator(`img[src*="cerealGuide${Language[language]}"]`)).toBeVisible();
+    const picture = shown.locator(`img[src*="cerealGuide${Language[language]}"]`);
+    await picture.scrollIntoViewIfNeeded();
+    await expect(picture).toBeVisible();
     await expect(shown.locator('.card')).not.toHaveCount(0);
   }
   if (where === 'milkYogurt.kosherMilk' || where === 'cheese.kosherCheese') {
