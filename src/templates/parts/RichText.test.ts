@@ -7,7 +7,7 @@ import RichText from './RichText';
 
 function render(value: string) {
   const external = new FakeExternal();
-  const catalogue = new Catalogue({ en: { ['https://agency.example.org/en']: 'https://agency.example.org/en' }, es: {} }, external);
+  const catalogue = new Catalogue({ en: { [ 'https://agency.example.org/en' ]: 'https://agency.example.org/en' }, es: {} }, external);
   const wrapper = mount(RichText, {
     props: { value },
     global: { provide: { [APP_CONTEXT as symbol]: { services: { catalogue }, navigation: {} } } },
@@ -23,9 +23,7 @@ describe('RichText', () => {
   });
 
   it('opens links through the platform, not in the app', async () => {
-    const { wrapper, external } = render(
-      'Call <a href="tel:+18005550199">1-800-555-0199</a> or <a href="https://agency.example.org/en">visit</a>',
-    );
+    const { wrapper, external } = render('Call <a href="tel:+18005550199">1-800-555-0199</a> or <a href="https://agency.example.org/en">visit</a>');
     const links = wrapper.findAll('a');
     await links[0]!.trigger('click');
     await links[1]!.trigger('click');
