@@ -1,5 +1,7 @@
 import { execFile } from 'node:child_process';
+import { rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { preview, type PreviewServer } from 'vite';
@@ -36,7 +38,8 @@ export async function startStack(worker: number): Promise<Stack> {
   const [appPort, agencyPort] = [await freePort(), await freePort()];
   const appUrl = `http://127.0.0.1:${appPort}/`;
   const agency = await startAgencyService({ port: agencyPort, testHooks: true, allowedOrigins: [appUrl.slice(0, -1)] });
-  const outDir = path.join(root, 'test-results', `app-${worker}`);
+  // Outside Playwright's output folder, which each run empties: two runs at once keep their own builds.
+  const outDir = path.join(os.tmpdir(), 'cartwell-e2e', `${process.ppid}-app-${worker}`);
   // Workers build side by side: Vite's one-build-per-project lock would refuse the second.
   await run('npx', ['vite', 'build', '--mode', 'test', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
@@ -55,6 +58,7 @@ export async function startStack(worker: number): Promise<Stack> {
     async close() {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await agency.close();
+      await rm(outDir, { recursive: true, force: true });
     },
   };
 }
