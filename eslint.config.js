@@ -23,6 +23,8 @@ export default tseslint.config(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
+      // Ionic elements used without their Vue wrappers send camelCase events; a hyphenated listener never hears them.
+      'vue/v-on-event-hyphenation': ['warn', 'always', { autofix: true, ignore: ['ionChange', 'ionWillOpen', 'ionDidClose'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -1,7 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
+import { vueTemplateOptions } from './ionicElements.ts';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, viewport } from './contentPolicy.ts';
+import { pwaOptions } from './pwaOptions.ts';
 import { makeSettings } from './src/settings.ts';
 
 function pagePolicy(webApiBaseUrl: string, dev: boolean, nativeBuild: boolean): Plugin {
@@ -19,7 +22,7 @@ export default defineConfig(({ mode, command }) => {
   const settings = makeSettings({ MODE: mode, VITE_WEB_API_BASE_URL: env.VITE_WEB_API_BASE_URL });
   const nativeBuild = process.env.CARTWELL_NATIVE === '1';
   return {
-    plugins: [vue(), pagePolicy(settings.webApiBaseUrl, command === 'serve', nativeBuild)],
+    plugins: [vue(vueTemplateOptions), pagePolicy(settings.webApiBaseUrl, command === 'serve', nativeBuild), VitePWA(pwaOptions(nativeBuild))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       target: 'es2020',

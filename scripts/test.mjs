@@ -34,6 +34,8 @@ await step('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--repor
 const browserFile = path.join(results, 'browser-results.json');
 if (chrome) {
   await step('browser tests', 'npx', ['playwright', 'test'], { CHROME_PATH: chrome });
+  // Bundle sizes and Lighthouse scores of the production build against their budgets.
+  await step('budgets', 'npm', ['run', '--silent', 'perf'], { CHROME_PATH: chrome });
 } else {
   console.error("Chromium not found: install Debian's chromium (apt-get install chromium) or set CHROME_PATH.");
   steps.push({ name: 'browser tests', ok: false, seconds: 0 });

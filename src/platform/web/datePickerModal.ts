@@ -1,11 +1,13 @@
-import { modalController } from '@ionic/vue';
+import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 
 const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/** Kept out of the first screen's bundle: ion-datetime is defined only when a date is picked. */
+/** Kept out of the first screen's bundle: ion-datetime and ion-modal are defined only when a date is picked. */
 export async function openDatePicker(initial: Date | null, labels: { done: string; cancel: string }): Promise<Date | null> {
   defineDatetime();
+  defineModal();
   const picker = document.createElement('ion-datetime');
   picker.presentation = 'date';
   picker.showDefaultButtons = true;

@@ -1,0 +1,36 @@
+/** The limits a production build must keep. */
+export const BUDGETS = {
+  firstScreenGzipKb: 150,
+  performance: 95,
+  accessibility: 100,
+  bestPractices: 95,
+  lcpMs: 2000,
+  cls: 0.05,
+} as const;
+
+export interface Check {
+  what: string;
+  measured: string;
+  limit: string;
+  ok: boolean;
+}
+
+export const atLeast = (what: string, measured: number, limit: number, unit = ''): Check => ({
+  what,
+  measured: `${measured}${unit}`,
+  limit: `≥ ${limit}${unit}`,
+  ok: measured >= limit,
+});
+
+export const atMost = (what: string, measured: number, limit: number, unit = '', digits = 0): Check => ({
+  what,
+  measured: `${measured.toFixed(digits)}${unit}`,
+  limit: `≤ ${limit}${unit}`,
+  ok: measured <= limit,
+});
+
+export function table(checks: Check[]): string {
+  const rows = [['', 'measured', 'budget', ''], ...checks.map((c) => [c.what, c.measured, c.limit, c.ok ? 'ok' : 'OVER'])];
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  return rows.map((r) => r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd()).join('\n');
+}
