@@ -29,7 +29,7 @@ test('with the network cut after sign-in, the installed app opens home and the b
     const seen = ((window as unknown as { alertsShown: string[] }).alertsShown = [] as string[]);
     new MutationObserver((changes) => {
       for (const change of changes)
-        for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.push((node as HTMLElement).getAttribute('aria-label') ?? 'alert');
+        for (const node of Array.from(change.addedNodes)) if (node.nodeName === 'ION-ALERT') seen.push((node as HTMLElement).getAttribute('aria-label') ?? 'alert');
     }).observe(document, { childList: true, subtree: true });
   });
   const alertsShown = () => page.evaluate(() => (window as unknown as { alertsShown: string[] }).alertsShown.length);

@@ -239,3 +239,72 @@ describe('legacy records', () => {
     expect((await second.options.getOptions()).language).toBe('es');
   });
 });
+
+describe("a selected store's brand list", () => {
+  const PAN = '6015390000000000011';
+  const brandList = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      upccd: String(10_000_000_000 + i).padStart(12, '0'),
+      upc: { description: `STORE BRAND ITEM ${i} 16 OZ` },
+      category: { guideSection: 'Cheese', guideSubSection: 'Cheese' },
+    }));
+  const store = (lebs = brandList(3000)) => ({ name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1, lebs });
+  const written = (storage: FakeStorage, from: number) => storage.writes.slice(from).map((w) => `${w.key} ${w.value?.length ?? 0}`);
+
+  it('is written once; the saves after it carry only the preferences', async () => {
+    const { storage, make } = setup({ user: { pan: PAN, firstName: 'Ana' } });
+    const { user } = make();
+    const prefs = await user.getCurrentUserPrefs();
+    prefs.selectedStore = store();
+    user.setCurrentUserPrefs(prefs);
+    await settle();
+    const [prefsWrite, brandsWrite] = storage.writes;
+    expect([prefsWrite?.key, brandsWrite?.key]).toEqual(['userPrefs', 'storeBrands']);
+    expect(brandsWrite!.value!.length).toBeGreaterThan(200_000);
+
+    const before = storage.writes.length;
+    prefs.groceryList.push({ description: 'Bananas', isWicItem: false, checked: false } as never);
+    user.setCurrentUserPrefs(prefs);
+    await settle();
+    const after = written(storage, before);
+    expect(after).toHaveLength(1);
+    expect(after[0]).toMatch(/^userPrefs /);
+    const bytes = storage.writes.at(-1)!.value!.length;
+    console.info(`a grocery list save with a 3000-entry store writes ${bytes} bytes (the brand list alone: ${brandsWrite!.value!.length})`);
+    expect(bytes).toBeLessThan(1000);
+  });
+
+  it('comes back with the preferences after a restart, and a new list is written again', async () => {
+    const { storage, make } = setup({ user: { pan: PAN, firstName: 'Ana' } });
+    const first = make().user;
+    const prefs = await first.getCurrentUserPrefs();
+    prefs.selectedStore = store(brandList(3));
+    first.setCurrentUserPrefs(prefs);
+    await settle();
+
+    const again = make().user;
+    const restored = await again.getCurrentUserPrefs();
+    expect(restored.selectedStore?.lebs).toEqual(brandList(3));
+    const before = storage.writes.length;
+    again.setCurrentUserPrefs(restored);
+    await settle();
+    expect(written(storage, before).map((w) => w.split(' ')[0])).toEqual(['userPrefs']);
+    restored.selectedStore!.lebs = brandList(2);
+    again.setCurrentUserPrefs(restored);
+    await settle();
+    expect(written(storage, before).map((w) => w.split(' ')[0])).toEqual(['userPrefs', 'userPrefs', 'storeBrands']);
+    expect((await make().user.getCurrentUserPrefs()).selectedStore?.lebs).toHaveLength(2);
+  });
+
+  it.each([
+    ['kept inside the preferences by an earlier version', { userPrefs: [{ pan: PAN, selectedStore: store(brandList(2)) }] }, 2],
+    [
+      'kept for another store than the one now selected',
+      { userPrefs: [{ pan: PAN, selectedStore: { ...store(), lebs: undefined, outletNr: 2 } }], storeBrands: { [PAN]: { accountNr: 1001, outletNr: 1, lebs: brandList(2) } } },
+      undefined,
+    ],
+  ])('%s', async (_, stored, count) => {
+    const { make } = setup({ user: { pan: PAN, firstName: 'Ana' }, ...stored });
+    expect((await make().user.getCurrentUserPrefs()).selectedStore?.lebs?.length).toBe(count);
+  });
+});

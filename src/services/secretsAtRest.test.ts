@@ -52,7 +52,10 @@ function phone(legacy: Record<string, unknown> = {}): Phone {
       password = body.password;
       return json(true);
     })
-    .on('odata/FamilyBenefitItem', json({ value: [{ quantityIssued: 3, quantityUsed: 1, benefitMonth: 0, category: { description: 'Whole Milk', uom: 'gal' } }] }))
+    .on(
+      'odata/FamilyBenefitItem',
+      json({ value: [{ quantityIssued: 3, quantityUsed: 1, benefitMonth: 0, category: { description: 'Whole Milk', uom: 'gal' } }] }),
+    )
     .on('odata/FamilyAppointment', json({ value: [] }))
     .on('odata/ClinicLocation', json({ value: [{ name: 'North Clinic' }] }))
     .on('api/User/Get', json([{ AccountId: 'A-1' }]))
@@ -61,12 +64,30 @@ function phone(legacy: Record<string, unknown> = {}): Phone {
 }
 
 function loginScreen({ platform, services }: Phone) {
-  return new LoginCtrl(services.userSvc, services.storeSvc, services.optionsState, services.catalogue, platform.dialogs, null, platform.scanner, services.log, () => undefined);
+  return new LoginCtrl(
+    services.userSvc,
+    services.storeSvc,
+    services.optionsState,
+    services.catalogue,
+    platform.dialogs,
+    null,
+    platform.scanner,
+    services.log,
+    () => undefined,
+  );
 }
 
 function resetScreen({ platform, services }: Phone) {
   const form = { dialogs: platform.dialogs, datePicker: null, scanner: platform.scanner, keyboard: null, clock: platform.clock };
-  return new ForgotPasswordCtrl(services.userSvc, services.storeSvc, services.optionsState, services.catalogue, form, services.log, () => undefined);
+  return new ForgotPasswordCtrl(
+    services.userSvc,
+    services.storeSvc,
+    services.optionsState,
+    services.catalogue,
+    form,
+    services.log,
+    () => undefined,
+  );
 }
 
 interface Snapshot {
@@ -142,7 +163,10 @@ describe('secrets at rest on a phone', () => {
       'new password': NEW_PASSWORD,
     };
     // The search finds each secret where one is.
-    expect(secretsIn(JSON.stringify({ a: issued[0], b: `x=${encodeURIComponent(NEW_PASSWORD)}` }), secrets)).toEqual(['token 1', 'new password']);
+    expect(secretsIn(JSON.stringify({ a: issued[0], b: `x=${encodeURIComponent(NEW_PASSWORD)}` }), secrets)).toEqual([
+      'token 1',
+      'new password',
+    ]);
     expect(platform.storage.writes.length).toBeGreaterThan(3);
     const written = platform.storage.writes.map((w) => `${w.key}: ${w.value ?? '(removed)'}`);
     expect(written.flatMap((w) => secretsIn(w, secrets).map((what) => `${what} in ${w}`))).toEqual([]);
@@ -168,7 +192,10 @@ describe('secrets at rest on a phone', () => {
       'info: Successfully changed password: …0011',
       'info: Calling unregister device webapi...',
     ]) {
-      expect(lines.some((l) => l.startsWith(fragment)), fragment).toBe(true);
+      expect(
+        lines.some((l) => l.startsWith(fragment)),
+        fragment,
+      ).toBe(true);
     }
     const secrets = {
       ...Object.fromEntries(issued.map((t, i) => [`token ${i + 1}`, t])),
@@ -196,7 +223,11 @@ describe('records an earlier version left in the web view', () => {
   });
 
   it.each([
-    ['a signed-in record moves to the secure store', { isAuth: true, token: LEGACY_TOKEN, userName: '', claims: [], pan: PAN, expiration: '2099-01-01T00:00:00.000Z' }, true],
+    [
+      'a signed-in record moves to the secure store',
+      { isAuth: true, token: LEGACY_TOKEN, userName: '', claims: [], pan: PAN, expiration: '2099-01-01T00:00:00.000Z' },
+      true,
+    ],
     ['an unreadable signed-in record is dropped', { isAuth: 'yes', token: LEGACY_TOKEN, pan: PAN }, false],
   ])('%s; its token stays in neither the web view nor plain storage, nor in the log', async (_case, authentication, kept) => {
     const { platform, services } = phone(legacyRecords(authentication));

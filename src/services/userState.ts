@@ -1,6 +1,6 @@
 import type { Log } from '../log';
 import type { KeyValueStorage, LegacyStorage } from '../platform/ports';
-import { emptyUser, newUserPrefs, type UserPrefs, type UserRecord } from './records';
+import { emptyUser, newUserPrefs, type LebEntry, type StoreRecord, type UserPrefs, type UserRecord } from './records';
 import { isUserPrefsList, isUserRecord } from './recordShapes';
 import { reviveDate, shareInFlight, StoredRecord } from './storedRecord';
 
@@ -14,17 +14,33 @@ function revivePrefsList(list: UserPrefs[]): UserPrefs[] {
   return list;
 }
 
-/** The signed-in participant's cached account data, and every participant's preferences by card number. */
+/** Each participant's selected store's brand list, kept apart from the preferences by card number. */
+type StoreBrands = Record<string, { accountNr?: number; outletNr?: number; lebs: LebEntry[] }>;
+
+const isStoreBrands = (v: unknown): v is StoreBrands =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((e) => Array.isArray((e as { lebs?: unknown })?.lebs));
+
+const sameStore = (store: StoreRecord, kept: StoreBrands[string]) => store.accountNr === kept.accountNr && store.outletNr === kept.outletNr;
+
+/**
+ * The signed-in participant's cached account data, and every participant's preferences by card number.
+ * A selected store's brand list runs to thousands of entries: it is stored in a record of its own, written
+ * only when a list changes, so that a tick on the grocery list does not rewrite it.
+ */
 export class UserState {
   private user: UserRecord | null;
   private prefsList: UserPrefs[] | null;
   private currentPrefs: UserPrefs | null = null;
   private readonly storedUser: StoredRecord<UserRecord>;
   private readonly storedPrefs: StoredRecord<UserPrefs[]>;
+  private readonly storedBrands: StoredRecord<StoreBrands>;
+  /** The brand lists as last stored, so that an unchanged list is not written again. */
+  private readonly storedLebs = new WeakSet<LebEntry[]>();
 
   constructor(storage: KeyValueStorage, legacy: LegacyStorage, log: Log) {
     this.storedUser = new StoredRecord(storage, 'user', log, isUserRecord, reviveUser);
     this.storedPrefs = new StoredRecord(storage, 'userPrefs', log, isUserPrefsList, revivePrefsList);
+    this.storedBrands = new StoredRecord(storage, 'storeBrands', log, isStoreBrands);
     this.user = this.storedUser.moveFromLegacy(legacy);
     this.prefsList = this.storedPrefs.moveFromLegacy(legacy);
   }
@@ -62,7 +78,22 @@ export class UserState {
     if (index >= 0) list[index] = entry;
     else list.push(entry);
     this.prefsList = list;
-    this.storedPrefs.write(list);
+    this.savePrefs(list);
+  }
+
+  private savePrefs(list: UserPrefs[]): void {
+    this.storedPrefs.write(
+      list.map((e) => (e.selectedStore?.lebs ? { ...e, selectedStore: { ...e.selectedStore, lebs: undefined } } : e)),
+    );
+    const withBrands = list.filter((e) => e.selectedStore?.lebs);
+    if (withBrands.every((e) => this.storedLebs.has(e.selectedStore!.lebs!))) return;
+    const brands: StoreBrands = {};
+    for (const e of withBrands) {
+      const { accountNr, outletNr, lebs } = e.selectedStore!;
+      brands[e.pan ?? ''] = { accountNr, outletNr, lebs: lebs! };
+      this.storedLebs.add(lebs!);
+    }
+    this.storedBrands.write(brands);
   }
 
   private readonly loadUser = shareInFlight(async () => {
@@ -72,7 +103,15 @@ export class UserState {
   });
 
   private readonly loadPrefsList = shareInFlight(async () => {
-    const found = await this.storedPrefs.read();
+    const [found, brands] = await Promise.all([this.storedPrefs.read(), this.storedBrands.read()]);
+    // Lists stored inside the preferences by an earlier version stay where they are until the next save.
+    for (const e of found ?? []) {
+      const kept = brands?.[e.pan ?? ''];
+      if (e.selectedStore && !e.selectedStore.lebs && kept && sameStore(e.selectedStore, kept)) {
+        e.selectedStore.lebs = kept.lebs;
+        this.storedLebs.add(kept.lebs);
+      }
+    }
     this.prefsList ??= found ?? [];
     return this.prefsList;
   });
