@@ -9,7 +9,6 @@ import { createAppRouter } from './router';
 import type { StateName } from './router/screens';
 import { createNavigation, type IonNavManager, type Navigation } from './router/navigation';
 import en from './i18n/en';
-import es from './i18n/es';
 import { createServices } from './services';
 import { makeSettings } from './settings';
 import { runPlatformReadySteps } from './startup';
@@ -34,6 +33,8 @@ async function start(): Promise<void> {
       else navigation?.go(state as StateName, {}, options);
     },
   };
+  // Spanish is fetched only when it is chosen, which keeps it out of the first screen's load.
+  const es = () => import('./i18n/es').then((m) => m.default);
   const services = createServices(platform, settings, { tables: { en, es }, screens });
   // Screens make their controllers reactive; the services and facilities they hold must stay plain objects.
   for (const part of [...Object.values(services), ...Object.values(platform)]) if (part && typeof part === 'object') markRaw(part);

@@ -70,6 +70,44 @@ describe('catalogue lookup', () => {
   });
 });
 
+describe('a table fetched when its language is chosen', () => {
+  function lazyCatalogue(answers: Array<'fail' | 'table'>) {
+    const failures: string[] = [];
+    let calls = 0;
+    const es = async () => {
+      const answer = answers[calls++];
+      if (answer !== 'table') throw new Error('chunk failed to load');
+      return { Hello: 'Hola', Milk: 'Leche (base)' };
+    };
+    const c = new Catalogue({ en: { Hello: 'Hello' }, es }, new FakeExternal(), (language, error) => failures.push(`${language}: ${String(error)}`));
+    return { c, failures, calls: () => calls };
+  }
+
+  it('is fetched once, at the first switch, and keeps the entries screens added before it came', async () => {
+    const { c, calls } = lazyCatalogue(['table']);
+    c.addTables({ en: { Milk: 'Milk' }, es: { Milk: 'Leche' } });
+    expect(calls()).toBe(0);
+    await c.switchLanguage('es');
+    expect([c.lookup('Hello'), c.lookup('Milk')]).toEqual(['Hola', 'Leche']);
+    await c.switchLanguage('en');
+    await c.switchLanguage('es');
+    expect(calls()).toBe(1);
+  });
+
+  it('switches all the same when the fetch fails, showing English, and fetches again at the next switch', async () => {
+    const { c, failures, calls } = lazyCatalogue(['fail', 'table']);
+    const heard: string[] = [];
+    c.onSwitch((l) => heard.push(l));
+    await c.switchLanguage('es');
+    expect([c.currentLanguage(), c.lookup('Hello')]).toEqual(['es', 'Hello']);
+    expect(failures).toEqual(['es: Error: chunk failed to load']);
+    await c.switchLanguage('en');
+    await c.switchLanguage('es');
+    expect([calls(), c.lookup('Hello')]).toEqual([2, 'Hola']);
+    expect(heard).toEqual(['es', 'en', 'es']);
+  });
+});
+
 describe('the app\'s own tables', () => {
   it('"Remove Items" with num 3 reads "Remove 3 items." and "Eliminar 3 artículo."', async () => {
     const { default: en } = await import('./en');

@@ -3,6 +3,8 @@ import type { Language } from '../services/records';
 
 export type CatalogueTable = Readonly<Record<string, string>>;
 export type TextParams = Readonly<Record<string, string | number>>;
+/** A table at hand, or one fetched the first time its language is switched to. */
+export type TableSource = CatalogueTable | (() => Promise<CatalogueTable>);
 
 const FALLBACK_ORDER: Language[] = ['en', 'es'];
 
@@ -12,12 +14,20 @@ export class Catalogue {
   private readonly listeners = new Set<(language: Language) => void>();
 
   private tables: Readonly<Record<Language, CatalogueTable>>;
+  private readonly loaders = new Map<Language, () => Promise<CatalogueTable>>();
 
   constructor(
-    tables: Readonly<Record<Language, CatalogueTable>>,
+    tables: Readonly<Record<Language, TableSource>>,
     private readonly external: ExternalOpener,
+    private readonly onLoadFailure: (language: Language, error: unknown) => void = () => undefined,
   ) {
-    this.tables = tables;
+    const at = (l: Language) => {
+      const source = tables[l];
+      if (typeof source !== 'function') return source;
+      this.loaders.set(l, source);
+      return {};
+    };
+    this.tables = { en: at('en'), es: at('es') };
   }
 
   /** Adds entries that arrive with a lazily loaded screen, such as a guide category's pages. */
@@ -38,8 +48,26 @@ export class Catalogue {
 
   async switchLanguage(language: Language): Promise<void> {
     if (language === this.language) return;
+    await this.load(language);
     this.language = language;
     for (const listener of this.listeners) listener(language);
+  }
+
+  /**
+   * Fetches a table not yet at hand. Should that fail (a first visit on a weak signal), the language is
+   * switched all the same: its texts fall back to English, and the next switch tries again.
+   */
+  private async load(language: Language): Promise<void> {
+    const loader = this.loaders.get(language);
+    if (!loader) return;
+    try {
+      const table = await loader();
+      this.loaders.delete(language);
+      // Entries added by screens loaded meanwhile stay.
+      this.tables = { ...this.tables, [language]: { ...table, ...this.tables[language] } };
+    } catch (error) {
+      this.onLoadFailure(language, error);
+    }
   }
 
   currentLanguage(): Language {

@@ -1,4 +1,4 @@
-import { Catalogue, type CatalogueTable } from '../i18n/catalogue';
+import { Catalogue, type TableSource } from '../i18n/catalogue';
 import { RECORDS_MISMATCH } from '../i18n/keys';
 import { createLog, type Log } from '../log';
 import type { Platform } from '../platform/ports';
@@ -43,7 +43,7 @@ export interface Services {
 }
 
 export interface ServiceHooks {
-  tables: Readonly<Record<Language, CatalogueTable>>;
+  tables: Readonly<Record<Language, TableSource>>;
   /** Opens screens through the guard; bound once the screens exist. */
   screens: ScreenOpener;
 }
@@ -55,7 +55,9 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
   const authState = new AuthState(platform.secureStorage, platform.legacyStorage, platform.clock, log);
   const optionsState = new OptionsState(platform.storage, platform.legacyStorage, log);
   const userState = new UserState(platform.storage, platform.legacyStorage, log);
-  const catalogue = new Catalogue(hooks.tables, platform.external);
+  const catalogue = new Catalogue(hooks.tables, platform.external, (language, error) =>
+    log.warn(`The ${language} texts could not be loaded; English is shown: ${String(error)}`),
+  );
   const web = new WebClient(platform.http, settings, log);
   const authSvc = new AuthSvc(web, authState, platform.clock, log);
   const pushSvc = new PushSvc(platform.push, platform.dialogs, catalogue, (target) => hooks.screens.open(target), log);
