@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
+import { clearRequests, recordedRequests, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, signInAs, storedRecord, test } from './support/fixtures';
+import type { Stack } from './support/stack';
 
 const ANA = { pan: '6015012345678900011', password: '1234', dob: '04/12/1994' };
 const PUSH_ID = 'browser-test-device';
 
-interface Recorded {
-  method: string;
+interface Registration {
   path: string;
   body?: { registrationId: string; notificationSettings: Array<{ enabled: boolean; daysBefore: number | null }> };
 }
 
-async function registrations(agencyUrl: string): Promise<Recorded[]> {
-  const all = (await (await fetch(`${agencyUrl}__test/requests`)).json()) as Recorded[];
+async function registrations(stack: Stack): Promise<Registration[]> {
+  const all = (await recordedRequests(stack)) as Registration[];
   return all.filter((r) => r.path.endsWith('api/Device/RegisterDevice') && r.body?.registrationId === PUSH_ID);
 }
 
@@ -30,7 +31,7 @@ async function signIn(page: Page, pan: string, password: string) {
 
 test.describe('first run, settings and account screens', () => {
   test('on Android the opt-in comes first, and "Don\'t Allow" makes a new participant\'s list all off', async ({ page, stack }) => {
-    await fetch(`${stack.agencyUrl}__test/requests`, { method: 'DELETE' });
+    await clearRequests(stack);
     await openApp(page, stack, '', {}, { 'cartwell.dev.platform': 'android', 'cartwell.dev.push': PUSH_ID });
     const prompt = page.getByRole('alertdialog');
     await expect(prompt).toContainText('Cartwell would like to send you notifications');
@@ -46,8 +47,8 @@ test.describe('first run, settings and account screens', () => {
     await page.goto(`${stack.appUrl}?signin=1#/login`);
     await signIn(page, '6015012345678900037', '1357');
     await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-    await expect.poll(async () => (await registrations(stack.agencyUrl)).length).toBeGreaterThanOrEqual(2);
-    const [first] = await registrations(stack.agencyUrl);
+    await expect.poll(async () => (await registrations(stack)).length).toBeGreaterThanOrEqual(2);
+    const [first] = await registrations(stack);
     expect(first!.body!.notificationSettings.map((e) => e.enabled)).toEqual(Array(7).fill(false));
   });
 
@@ -60,11 +61,11 @@ test.describe('first run, settings and account screens', () => {
     await expect(page.locator('ion-toggle').first()).toBeVisible();
     await page.screenshot({ path: 'e2e-output/settings-en.png' });
     await expectNoAxeViolations(page);
-    await fetch(`${stack.agencyUrl}__test/requests`, { method: 'DELETE' });
+    await clearRequests(stack);
     await days.fill('7');
-    await expect.poll(async () => (await registrations(stack.agencyUrl)).at(-1)?.body?.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: 7, enabled: true });
+    await expect.poll(async () => (await registrations(stack)).at(-1)?.body?.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: 7, enabled: true });
     await days.fill('30');
-    await expect.poll(async () => (await registrations(stack.agencyUrl)).at(-1)?.body?.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: null, enabled: false });
+    await expect.poll(async () => (await registrations(stack)).at(-1)?.body?.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: null, enabled: false });
     await expect(days).toHaveValue('');
   });
 
@@ -104,14 +105,14 @@ test.describe('first run, settings and account screens', () => {
     await expect(page.getByRole('button', { name: 'Unregister' })).toBeVisible();
     await page.screenshot({ path: 'e2e-output/unregister-en.png' });
     await expectNoAxeViolations(page);
-    await fetch(`${stack.agencyUrl}__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ status: 503, paths: ['api/Account'] }) });
     try {
-      await page.getByRole('button', { name: 'Unregister' }).click();
-      await expect(page.getByRole('alertdialog')).toContainText('You are unregistered.');
-      await expect(page).toHaveURL(/#\/login$/);
-      expect(await storedRecord(page, 'authentication')).toBeNull();
+      await withFaults(stack, { status: 503, paths: ['api/Account'] }, async () => {
+        await page.getByRole('button', { name: 'Unregister' }).click();
+        await expect(page.getByRole('alertdialog')).toContainText('You are unregistered.');
+        await expect(page).toHaveURL(/#\/login$/);
+        expect(await storedRecord(page, 'authentication')).toBeNull();
+      });
     } finally {
-      await fetch(`${stack.agencyUrl}__test/faults`, { method: 'DELETE' });
       await restoreCard(stack.agencyUrl, '6015012345678900029', '09/30/1988', '2468');
     }
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../src/i18n/en';
-import { expect, openApp, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { dateCachedBenefits, expect, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import {
   clearFaults,
   clearRequests,
@@ -132,11 +132,6 @@ async function expectEntriesKept(
   }
 }
 
-async function openMenu(page: Page) {
-  await page.locator('ion-menu-button:visible').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
 /** Moves inside the running app, as a link would, without a relaunch. */
 async function goInApp(page: Page, address: string) {
   await page.evaluate((a) => (window.location.hash = `#${a}`), address);
@@ -219,12 +214,9 @@ test.describe('account refresh of a stale record', () => {
 
   /** Dates the cached account data five hours back, so that the next screen refreshes it. */
   async function makeStale(page: Page): Promise<string> {
-    return page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('CapacitorStorage.user')!) as { benefits: { lastUpdateDateTime: string } };
-      user.benefits.lastUpdateDateTime = new Date(Date.now() - 5 * 3600_000).toISOString();
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-      return user.benefits.lastUpdateDateTime;
-    });
+    const when = new Date(Date.now() - 5 * 3600_000).toISOString();
+    await dateCachedBenefits(page, when);
+    return when;
   }
 
   const storedUser = async (page: Page) => (await storedRecord(page, 'user')) as User;

@@ -1,5 +1,5 @@
 import en from '../src/i18n/en';
-import { expect, openApp, relaunch, signInAs, test } from './support/fixtures';
+import { dateCachedBenefits, expect, openApp, relaunch, signInAs, test } from './support/fixtures';
 
 const PAN = '6015012345678900011';
 const REFRESH = en['Error refreshing benefits. Please check your network connection.'];
@@ -18,11 +18,7 @@ test('with the network cut after sign-in, the installed app opens home and the b
     if (!registration.active) throw new Error('no active service worker');
   });
   // Cached account data older than four hours, so the next launch tries to refresh it.
-  await page.evaluate(() => {
-    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user')!) as { benefits: { lastUpdateDateTime: string } };
-    user.benefits.lastUpdateDateTime = new Date(Date.now() - 5 * 3600_000).toISOString();
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-  });
+  await dateCachedBenefits(page, new Date(Date.now() - 5 * 3600_000).toISOString());
 
   // Counts every alert the app puts up from the next launch on.
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 
 // Every screen of the shell, sign-in and account screens, in both languages: a picture each, and axe.
 const publicScreens = ['languageSelector', 'tutorial', 'login', 'forgotPassword', 'register'];
@@ -28,8 +28,7 @@ for (const language of ['en', 'es'] as const) {
       await expect(page).toHaveURL(new RegExp(`#/${screen}$`));
       await shoot(page, screen, language);
       if (screen !== 'app/dashboard') continue;
-      await page.locator('ion-menu-button:visible').click();
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await openMenu(page);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e-output/screens/menu-${language}.png` });
     }

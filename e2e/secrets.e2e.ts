@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { dateCachedBenefits, expect, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 
 // The reference service's own log is not reachable here: the shared stack starts it without a log sink.
 
@@ -86,8 +86,7 @@ async function settled(page: Page) {
 
 async function logout(page: Page) {
   await settled(page);
-  await page.locator('ion-menu-button:visible').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openMenu(page);
   await page.locator('ion-menu ion-item').filter({ hasText: 'Logout' }).click();
   await expect(page).toHaveURL(/#\/login$/);
   expect(await storedRecord(page, 'authentication')).toBeNull();
@@ -123,11 +122,7 @@ test.describe('secrets stay out of what the app logs', () => {
 
     // Benefits fetched long ago: the next launch refreshes the account with the stored token.
     const refreshedBefore = count(seen.lines, 'Data refreshed... continuing.');
-    await page.evaluate(() => {
-      const user = JSON.parse(localStorage.getItem('CapacitorStorage.user')!) as { benefits: { lastUpdateDateTime: string } };
-      user.benefits.lastUpdateDateTime = '2000-01-01T00:00:00.000Z';
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
-    });
+    await dateCachedBenefits(page, '2000-01-01T00:00:00.000Z');
     await relaunch(page, stack, '/app/dashboard');
     await expect(page.locator('.tiles')).toBeVisible();
     await expect.poll(() => count(seen.lines, 'Data refreshed... continuing.')).toBeGreaterThan(refreshedBefore);

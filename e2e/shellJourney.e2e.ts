@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { MENU } from '../src/controllers/AppCtrl';
 import en from '../src/i18n/en';
 import es from '../src/i18n/es';
-import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { clearRequests, recordedRequests, withFaults } from './support/faults';
+import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const ANA = { pan: '6015012345678900011', password: '1234' };
@@ -19,11 +20,6 @@ async function signedInAtHome(page: Page, stack: Stack, language: 'en' | 'es') {
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/dashboard');
   await expect(page.locator('.tiles')).toBeVisible();
-}
-
-async function openMenu(page: Page) {
-  await page.locator('ion-menu-button:visible').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 
 const screens = MENU.filter((e) => 'screen' in e.action && e.action.screen.startsWith('app.'));
@@ -58,7 +54,7 @@ test.describe('the signed-in shell', () => {
   }
 
   test('Logout removes the device, clears the records and lands on login', async ({ page, stack }) => {
-    await fetch(`${stack.agencyUrl}__test/requests`, { method: 'DELETE' });
+    await clearRequests(stack);
     await signedInAtHome(page, stack, 'en');
     await openMenu(page);
     await page.screenshot({ path: 'e2e-output/menu-en.png' });
@@ -66,22 +62,19 @@ test.describe('the signed-in shell', () => {
     await expect(page).toHaveURL(/#\/login$/);
     expect(await storedRecord(page, 'authentication')).toBeNull();
     expect(await storedRecord(page, 'user')).toBeNull();
-    const requests = (await (await fetch(`${stack.agencyUrl}__test/requests`)).json()) as Array<{ path: string; body?: { registrationId?: string } }>;
-    expect(requests.filter((r) => r.path.endsWith('api/Device/RemoveDevice')).map((r) => r.body?.registrationId)).toContain(PUSH_ID);
+    const requests = await recordedRequests(stack);
+    expect(requests.filter((r) => r.path.endsWith('api/Device/RemoveDevice')).map((r) => (r.body as { registrationId?: string } | undefined)?.registrationId)).toContain(PUSH_ID);
   });
 });
 
 test.describe('sign-in faults and the card scan', () => {
   test('a stopped service shows the connection message, the overlay gone first', async ({ page, stack }) => {
     await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true } });
-    await fetch(`${stack.agencyUrl}__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drop: true, paths: ['token'] }) });
-    try {
+    await withFaults(stack, { drop: true, paths: ['token'] }, async () => {
       await signInAs(page, ANA.pan, ANA.password);
       await expect(page.getByRole('alertdialog')).toContainText('Unable to connect to server. Please check your connection and try again.');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-    } finally {
-      await fetch(`${stack.agencyUrl}__test/faults`, { method: 'DELETE' });
-    }
+    });
   });
 
   test('the typed card scan: 19 digits fill the field, a product code shows the error, cancel shows nothing', async ({ page, stack }) => {

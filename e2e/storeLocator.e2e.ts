@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
@@ -53,14 +54,11 @@ test.describe('store locator', () => {
 
   test('with the service failing "Select Store" says it cannot and stays', async ({ page, stack }) => {
     await locator(page, stack);
-    await fetch(`${stack.agencyUrl}__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ drop: true, paths: ['odata/Leb'] }) });
-    try {
+    await withFaults(stack, { drop: true, paths: ['odata/Leb'] }, async () => {
       await page.locator('.results .card').first().getByRole('button', { name: 'select store button' }).click();
       await expect(page.getByRole('alertdialog')).toContainText('Cannot set selected store. Please check your connection and try again.');
       await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-    } finally {
-      await fetch(`${stack.agencyUrl}__test/faults`, { method: 'DELETE' });
-    }
+    });
   });
 
   test('on a screen lower than 395 px a search collapses the form behind "Change Search"', async ({ page, stack }) => {

@@ -1,23 +1,9 @@
+import type { Faults, RecordedRequest } from '../../server/testHooks';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { Stack } from './stack';
 
-/** What the service's test hooks can do to the requests under the given path prefixes. */
-export interface Faults {
-  latencyMs?: number;
-  status?: number;
-  malformed?: boolean;
-  drop?: boolean;
-  refuseTokens?: boolean;
-  paths?: string[];
-}
-
-export interface Recorded {
-  method: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-}
+export type { Faults };
 
 /** The failures a caller handles alike: error statuses, a body that is not JSON, a cut connection. */
 export const FAILING_ANSWERS: ReadonlyArray<{ kind: string; faults: Faults }> = [
@@ -40,7 +26,7 @@ async function hook(stack: Stack, method: string, what: 'faults' | 'requests', b
 export const injectFaults = (stack: Stack, faults: Faults) => hook(stack, 'POST', 'faults', faults);
 export const clearFaults = (stack: Stack) => hook(stack, 'DELETE', 'faults');
 export const clearRequests = (stack: Stack) => hook(stack, 'DELETE', 'requests');
-export const recordedRequests = async (stack: Stack) => (await hook(stack, 'GET', 'requests')) as Recorded[];
+export const recordedRequests = async (stack: Stack) => (await hook(stack, 'GET', 'requests')) as RecordedRequest[];
 
 /** Runs `run` with the faults in force, and clears them whatever happens: the worker's later tests share the service. */
 export async function withFaults<T>(stack: Stack, faults: Faults, run: () => Promise<T>): Promise<T> {

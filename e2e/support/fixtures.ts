@@ -67,6 +67,20 @@ export async function storeSelectedOnPhone(page: Page, pan: string, store: Recor
   );
 }
 
+/** Dates the cached account data at `when`; the next screen that asks for it refreshes it when it is over four hours old. */
+export async function dateCachedBenefits(page: Page, when: string) {
+  await page.evaluate((at) => {
+    const user = JSON.parse(localStorage.getItem('CapacitorStorage.user')!) as { benefits: { lastUpdateDateTime: string } };
+    user.benefits.lastUpdateDateTime = at;
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+  }, when);
+}
+
+export async function openMenu(page: Page) {
+  await page.locator('ion-menu-button:visible').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
 let launches = 0;
 
 /** Starts the app again in the same tab, as a relaunch of the phone app would: the stored records stay. */
