@@ -49,7 +49,7 @@ async function start(): Promise<void> {
     getDetectStore: () => services.userSvc.getDetectStore(),
     analytics: platform.analytics,
     log,
-  });
+  }, window);
 
   const app: VueApp = createApp(App);
   app.config.errorHandler = (error) => log.fatal(messageOf(error), error);

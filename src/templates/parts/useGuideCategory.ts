@@ -17,7 +17,8 @@ export function useGuideCategory(short: GuideScreen, props: { subSection?: strin
   const scroller = shallowRef<HTMLElement | null>(null);
   useScreen(() => {
     const Ctrl = CATEGORY_CONTROLLERS[short];
-    const subSection = props.subSection ? decodeURIComponent(props.subSection) : undefined;
+    // The router has decoded the address already; a name holding "%" ("100% Milk") stays as it is.
+    const subSection = props.subSection || undefined;
     const ctrl = reactive(
       new Ctrl(services.userSvc, services.storeSvc, services.catalogue, subSection, () => scroller.value?.scrollTo({ top: 0 })),
     ) as GuideCategoryCtrl;

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, relaunch, signInAs, test } from './support/fixtures';
+
+const CARD = { pan: '6015012345678900037', password: '1357' };
+const ready = { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } };
+
+/** The titles of the screens a participant can see: full-screen pages, or the frame's visible child. */
+async function visibleScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return !el.classList.contains('ion-page-hidden') && style.display !== 'none' && style.visibility !== 'hidden' && box.width > 0 && box.height > 0;
+    };
+    const top = [...document.querySelectorAll('ion-app > ion-router-outlet > .ion-page')].filter(seen);
+    return top.flatMap((pageEl) => {
+      const inner = pageEl.querySelector('#menuContent');
+      if (!inner) return [pageEl.querySelector('h1, ion-title')?.textContent?.trim() ?? pageEl.className];
+      return [...inner.children].filter((c) => c.classList.contains('ion-page') && seen(c)).map((c) => c.querySelector('ion-title')?.textContent?.trim() || c.querySelector('ion-title img')?.getAttribute('alt') || '?');
+    });
+  });
+}
+
+async function expectOnly(page: Page, title: string) {
+  await expect.poll(() => visibleScreens(page)).toEqual([title]);
+}
+
+const typeAddress = (page: Page, address: string) => page.evaluate((a) => (location.hash = a), address);
+
+test.describe('addresses and the history', () => {
+  test.beforeEach(async ({ page, stack }) => {
+    await openApp(page, stack, '', ready);
+    await signInAs(page, CARD.pan, CARD.password);
+    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+    await relaunch(page, stack, '/app/dashboard');
+    await expectOnly(page, 'CARTWELL Logo');
+    await page.getByRole('button', { name: 'shopping guide button' }).click();
+    await expectOnly(page, 'Shopping Guide');
+    await page.locator('.section.on').first().click();
+    await expectOnly(page, 'Fruits & Veggies');
+  });
+
+  test('a typed address over a pushed category shows that screen alone; back and forward follow', async ({ page }) => {
+    await typeAddress(page, '#/app/juice');
+    await expectOnly(page, 'Juice');
+    await page.goBack();
+    await expectOnly(page, 'Fruits & Veggies');
+    await page.goForward();
+    await expectOnly(page, 'Juice');
+    await page.goBack();
+    await page.goBack();
+    await expectOnly(page, 'Shopping Guide');
+    await typeAddress(page, '#/app/benefits');
+    await expectOnly(page, 'My Benefits');
+    await page.goBack();
+    await expectOnly(page, 'Shopping Guide');
+  });
+
+  test('a sub-section with "%" and a malformed address open the category on the tab it opens with', async ({ page }) => {
+    const activeTab = () => page.locator('.page-scroller:visible').getAttribute('aria-label');
+    await typeAddress(page, '#/app/milkYogurt');
+    await expectOnly(page, 'Milk & Yogurt');
+    const first = await activeTab();
+    for (const address of ['#/app/milkYogurt100%25%20Milk', '#/app/juice', '#/app/milkYogurt%E0%A4%A']) {
+      await typeAddress(page, address);
+      await expectOnly(page, address === '#/app/juice' ? 'Juice' : 'Milk & Yogurt');
+      if (address !== '#/app/juice') expect(await activeTab()).toBe(first);
+    }
+  });
+
+  test('in-app back, then browser back and forward', async ({ page }) => {
+    await page.locator('ion-back-button:visible').click();
+    await expectOnly(page, 'Shopping Guide');
+    await page.goForward();
+    await expectOnly(page, 'Fruits & Veggies');
+    await page.goBack();
+    await expectOnly(page, 'Shopping Guide');
+    await page.goBack();
+    await expectOnly(page, 'CARTWELL Logo');
+  });
+});
+
+test('a grocery entry whose sub-section holds "%" opens its guide, and the list and menu still work', async ({ page, stack }) => {
+  await openApp(page, stack, '', ready);
+  await signInAs(page, CARD.pan, CARD.password);
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await page.evaluate((pan) => {
+    const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;
+    const entry = prefs.find((p) => p.pan === pan)!;
+    entry.groceryList = [{ description: 'MILK 100%', isWicItem: true, selected: false, category: { description: 'MILK 100%', guideSection: 'Milk & Yogurt', guideSubSection: '100% Milk' } }];
+    localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify(prefs));
+  }, CARD.pan);
+  await relaunch(page, stack, '/app/groceryList');
+  await expectOnly(page, 'Grocery List');
+  await page.getByRole('button', { name: 'Shopping Guide' }).click();
+  await expectOnly(page, 'Milk & Yogurt');
+  await page.locator('ion-back-button:visible').click();
+  await expectOnly(page, 'Grocery List');
+  await page.locator('ion-menu-button:visible').click();
+  await page.locator('ion-menu').getByText('Home', { exact: true }).click();
+  await expectOnly(page, 'CARTWELL Logo');
+});
+
+test('signed out, a typed address inside the frame ends on login alone, and going back stays there', async ({ page, stack }) => {
+  await openApp(page, stack, '', ready);
+  await expect(page).toHaveURL(/#\/login$/);
+  await typeAddress(page, '#/forgotPassword');
+  await expect(page).toHaveURL(/#\/forgotPassword$/);
+  await expect.poll(async () => (await visibleScreens(page)).length).toBe(1);
+  await expect(page.getByRole('button', { name: 'Reset Password' })).toBeVisible();
+  await typeAddress(page, '#/app/benefits');
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect.poll(async () => (await visibleScreens(page)).length).toBe(1);
+  await expect(page.locator('#login-pan')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/login$/);
+  await expect.poll(async () => (await visibleScreens(page)).length).toBe(1);
+  await expect(page.locator('#login-pan')).toBeVisible();
+});
