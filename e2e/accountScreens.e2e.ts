@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { clearRequests, recordedRequests, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
+import { expectAlertShowing } from './support/alerts';
 
 const ANA = { pan: '6015012345678900011', password: '1234', dob: '04/12/1994' };
 const PUSH_ID = 'browser-test-device';
@@ -34,7 +35,7 @@ test.describe('first run, settings and account screens', () => {
     await clearRequests(stack);
     await openApp(page, stack, '', {}, { 'cartwell.dev.platform': 'android', 'cartwell.dev.push': PUSH_ID });
     const prompt = page.getByRole('alertdialog');
-    await expect(prompt).toContainText('Cartwell would like to send you notifications');
+    await expectAlertShowing(page, 'Cartwell would like to send you notifications');
     await page.screenshot({ path: 'e2e-output/notificationOpting-en.png' });
     await prompt.getByRole('button', { name: "Don't Allow" }).click();
     await expect(page).toHaveURL(/#\/languageSelector$/);
@@ -86,7 +87,7 @@ test.describe('first run, settings and account screens', () => {
       await page.getByRole('button', { name: 'Reset Password' }).click();
     };
     await fill('01/01/1990');
-    await expect(page.getByRole('alertdialog')).toContainText('This information does not match our records.');
+    await expectAlertShowing(page, 'This information does not match our records.');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     try {
       await fill(ANA.dob);
@@ -108,7 +109,7 @@ test.describe('first run, settings and account screens', () => {
     try {
       await withFaults(stack, { status: 503, paths: ['api/Account'] }, async () => {
         await page.getByRole('button', { name: 'Unregister' }).click();
-        await expect(page.getByRole('alertdialog')).toContainText('You are unregistered.');
+        await expectAlertShowing(page, 'You are unregistered.');
         await expect(page).toHaveURL(/#\/login$/);
         expect(await storedRecord(page, 'authentication')).toBeNull();
       });

@@ -1,4 +1,5 @@
 import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
+import { expectAlertShowing } from './support/alerts';
 
 test('calculator: 2.5 lb at 1.29 is $3.23, "3 for" refuses 4, items survive a restart and are gone after sign-out', async ({ page, stack }) => {
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
@@ -15,7 +16,7 @@ test('calculator: 2.5 lb at 1.29 is $3.23, "3 for" refuses 4, items survive a re
   await page.getByRole('combobox', { name: 'unit of measure' }).selectOption({ label: '3 for' });
   await page.getByPlaceholder('Unit Price').fill('2');
   await add.click();
-  await expect(page.getByRole('alertdialog')).toContainText('The quantity must be a multiple of 3.');
+  await expectAlertShowing(page, 'The quantity must be a multiple of 3.');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await page.evaluate(() => document.scrollingElement!.scrollWidth <= window.innerWidth)).toBe(true);

@@ -12,11 +12,11 @@ async function visibleScreens(page: Page): Promise<string[]> {
       const style = getComputedStyle(el);
       return !el.classList.contains('ion-page-hidden') && style.display !== 'none' && style.visibility !== 'hidden' && box.width > 0 && box.height > 0;
     };
-    const top = [...document.querySelectorAll('ion-app > ion-router-outlet > .ion-page')].filter(seen);
+    const top = Array.from(document.querySelectorAll('ion-app > ion-router-outlet > .ion-page')).filter(seen);
     return top.flatMap((pageEl) => {
       const inner = pageEl.querySelector('#menuContent');
       if (!inner) return [pageEl.querySelector('h1, ion-title')?.textContent?.trim() ?? pageEl.className];
-      return [...inner.children].filter((c) => c.classList.contains('ion-page') && seen(c)).map((c) => c.querySelector('ion-title')?.textContent?.trim() || c.querySelector('ion-title img')?.getAttribute('alt') || '?');
+      return Array.from(inner.children).filter((c) => c.classList.contains('ion-page') && seen(c)).map((c) => c.querySelector('ion-title')?.textContent?.trim() || c.querySelector('ion-title img')?.getAttribute('alt') || '?');
     });
   });
 }

@@ -1,5 +1,6 @@
 import en from '../src/i18n/en';
 import { dateCachedBenefits, expect, openApp, relaunch, signInAs, test } from './support/fixtures';
+import { expectAlertShowing } from './support/alerts';
 
 const PAN = '6015012345678900011';
 const REFRESH = en['Error refreshing benefits. Please check your network connection.'];
@@ -33,7 +34,7 @@ test('with the network cut after sign-in, the installed app opens home and the b
   await context.setOffline(true);
   await relaunch(page, stack, '/app/dashboard');
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText(REFRESH);
+  await expectAlertShowing(page, REFRESH);
   await alert.getByRole('button').click();
   await expect(alert).toHaveCount(0);
   const benefitsTile = page.getByRole('button', { name: /my benefits/i }).first();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dateCachedBenefits, expect, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { expectAlertShowing } from './support/alerts';
 
 // The reference service's own log is not reachable here: the shared stack starts it without a log sink.
 
@@ -106,7 +107,7 @@ test.describe('secrets stay out of what the app logs', () => {
     await expect(page.locator('#login-pan')).toHaveValue(ANA.pan);
     await page.locator('#login-password').fill(WRONG_PASSWORD);
     await page.locator('#login-password').press('Enter');
-    await expect(page.getByRole('alertdialog')).toContainText('Invalid WIC card number or password.');
+    await expectAlertShowing(page, 'Invalid WIC card number or password.');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -192,7 +193,7 @@ test.describe('secrets stay out of what the app logs', () => {
     const tokens: string[] = [];
     try {
       await reset('01/01/1990');
-      await expect(page.getByRole('alertdialog')).toContainText('This information does not match our records.');
+      await expectAlertShowing(page, 'This information does not match our records.');
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
       await reset(ANA.dob);
       await expect(page).toHaveURL(/#\/app\/storeLocator$/);

@@ -5,6 +5,7 @@ import es from '../src/i18n/es';
 import { clearRequests, recordedRequests, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
+import { expectAlertShowing } from './support/alerts';
 
 const ANA = { pan: '6015012345678900011', password: '1234' };
 const PUSH_ID = 'journey-device';
@@ -72,7 +73,7 @@ test.describe('sign-in faults and the card scan', () => {
     await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true } });
     await withFaults(stack, { drop: true, paths: ['token'] }, async () => {
       await signInAs(page, ANA.pan, ANA.password);
-      await expect(page.getByRole('alertdialog')).toContainText('Unable to connect to server. Please check your connection and try again.');
+      await expectAlertShowing(page, 'Unable to connect to server. Please check your connection and try again.');
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   });
@@ -85,7 +86,7 @@ test.describe('sign-in faults and the card scan', () => {
     await scan.click();
     await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
     await scan.click();
-    await expect(page.getByRole('alertdialog')).toContainText('There was an error reading the barcode.');
+    await expectAlertShowing(page, 'There was an error reading the barcode.');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
     await scan.click();

@@ -1,4 +1,5 @@
 import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import { expectAlertShowing } from './support/alerts';
 
 const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 
@@ -15,7 +16,7 @@ test("the guide lights the sections of the first benefit month; a grey one says 
   await page.screenshot({ path: 'e2e-output/screens/shoppingGuide-en.png' });
   await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'cheese button' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('You have no current benefits in this category.');
+  await expectAlertShowing(page, 'You have no current benefits in this category.');
   await page.getByRole('alertdialog').getByRole('button').click();
   await expect(page).toHaveURL(/#\/app\/shoppingGuide$/);
   await relaunch(page, stack, '/app/milkYogurt');

@@ -1,4 +1,5 @@
 import { expect, expectNoAxeViolations, openApp, relaunch, storedRecord, test } from './support/fixtures';
+import { expectAlertShowing } from './support/alerts';
 
 const ANA = { pan: '6015012345678900011', password: '1234' };
 const ready = { options: { language: 'en', tutorialShown: true } };
@@ -30,7 +31,7 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('Password').fill('9999');
     await page.getByRole('button', { name: 'Login' }).click();
     const alert = page.getByRole('alertdialog');
-    await expect(alert).toContainText('Invalid WIC card number or password. Please try again.');
+    await expectAlertShowing(page, 'Invalid WIC card number or password. Please try again.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(alert.getByRole('button', { name: 'Register' })).toBeVisible();
     await alert.getByRole('button', { name: 'Try Again' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
+import { expectAlertShowing } from './support/alerts';
 
 // Downtown Kansas City, among the demo stores.
 test.use({ geolocation: { latitude: 39.0997, longitude: -94.5786 }, permissions: ['geolocation'] });
@@ -43,7 +44,7 @@ test.describe('store locator', () => {
     await locator(page, stack, 'es');
     await page.getByRole('searchbox').nth(1).fill('99999');
     await page.getByRole('button', { name: 'search button' }).click();
-    await expect(page.getByRole('alertdialog')).toContainText('No se han localizado tiendas');
+    await expectAlertShowing(page, 'No se han localizado tiendas');
     await page.getByRole('alertdialog').getByRole('button').click();
     await page.locator('ion-toggle').click();
     await expect(page.getByRole('button', { name: 'Go to Home' })).toBeVisible();
@@ -56,7 +57,7 @@ test.describe('store locator', () => {
     await locator(page, stack);
     await withFaults(stack, { drop: true, paths: ['odata/Leb'] }, async () => {
       await page.locator('.results .card').first().getByRole('button', { name: 'select store button' }).click();
-      await expect(page.getByRole('alertdialog')).toContainText('Cannot set selected store. Please check your connection and try again.');
+      await expectAlertShowing(page, 'Cannot set selected store. Please check your connection and try again.');
       await expect(page).toHaveURL(/#\/app\/storeLocator$/);
     });
   });

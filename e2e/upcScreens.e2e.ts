@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
+import { expectAlertShowing } from './support/alerts';
 
 const PAN = '6015012345678900011';
 
@@ -57,11 +58,11 @@ test.describe('UPC entry and results', () => {
     await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
     for (const code of ['1234567', '01200000345a']) {
       await typeUpc(page, code);
-      await expect(page.getByRole('alertdialog')).toContainText('The UPC must be numeric and 8 or 12 digits. Please try again.');
+      await expectAlertShowing(page, 'The UPC must be numeric and 8 or 12 digits. Please try again.');
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
     }
     await typeUpc(page, '012000003455');
-    await expect(page.getByRole('alertdialog')).toContainText('Please select a store to check an entered UPC.');
+    await expectAlertShowing(page, 'Please select a store to check an entered UPC.');
   });
 });

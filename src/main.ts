@@ -53,8 +53,9 @@ async function start(): Promise<void> {
 
   const app: VueApp = createApp(App);
   app.config.errorHandler = (error) => log.fatal(messageOf(error), error);
-  // Swiping back would land on a screen that is no longer built; the back button shows no text.
-  app.use(IonicVue, { swipeBackEnabled: false, backButtonText: '' });
+  // Swiping back would land on a screen that is no longer built; the back button shows no text. Alert
+  // messages are HTML that the dialogs build from parsed catalogue values and escaped outside text.
+  app.use(IonicVue, { swipeBackEnabled: false, backButtonText: '', innerHTMLTemplatesEnabled: true });
   app.use(router);
 
   const manager = app.runWithContext(() => inject<IonNavManager>('navManager'));

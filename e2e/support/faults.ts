@@ -1,3 +1,4 @@
+import { expectNoMarkupText, readAlert } from './alerts';
 import type { Faults, RecordedRequest } from '../../server/testHooks';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
@@ -41,9 +42,10 @@ export async function withFaults<T>(stack: Stack, faults: Faults, run: () => Pro
 /** The alert the app shows for a failure: its texts, shown after the overlay has gone; "OK" closes it. */
 export async function expectAlertAndDismiss(page: Page, title: string, message: string, button = 'OK') {
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toHaveCount(1);
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
+  const shown = await readAlert(page);
+  expect(shown.title).toBe(title);
+  expect(shown.text).toBe(message);
+  expectNoMarkupText(shown.text);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);

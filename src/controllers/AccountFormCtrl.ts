@@ -1,7 +1,7 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { equalRule } from '../directives/equal';
 import type { Log } from '../log';
-import type { BarcodeScanner, Clock, DatePicker, Dialogs, Keyboard } from '../platform/ports';
+import type { BarcodeScanner, Clock, DatePicker, DialogText, Dialogs, Keyboard } from '../platform/ports';
 import type { PasswordResetData } from '../services/userSvc';
 import { isCardNumber, scanPan } from './LoginCtrl';
 
@@ -102,7 +102,7 @@ export class AccountFormCtrl {
     return this.isValid();
   }
 
-  protected alert(title: string, message: { text: string } | { markup: string }): Promise<number | null> {
+  protected alert(title: string, message: DialogText): Promise<number | null> {
     return this.platform.dialogs.show({ title, message, buttons: [{ label: this.catalogue.lookup('OK'), role: 'cancel' }] });
   }
 }

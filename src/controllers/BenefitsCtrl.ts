@@ -95,7 +95,7 @@ export class BenefitsCtrl {
     await this.userSvc.setGroceryList(list);
     this.groceryList = list;
     const t = (key: string) => this.catalogue.lookup(key);
-    const choice = await this.dialogs.show({ title: '', message: { text: t('Item Added') }, buttons: [{ label: t('Add More'), role: 'cancel' }, { label: t('Go to Grocery List') }] });
+    const choice = await this.dialogs.show({ title: '', message: { rich: [t('Item Added')] }, buttons: [{ label: t('Add More'), role: 'cancel' }, { label: t('Go to Grocery List') }] });
     if (choice === 1) this.goRoot('app.groceryList');
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { money } from '../filters/money';
-import { json } from '../platform/fake';
+import { json, messageOf } from '../platform/fake';
 import { harness, PAN, settle } from '../services/testing/harness';
 import { CalculatorCtrl, isValidPrice, isValidQuantity, units } from './CalculatorCtrl';
 
@@ -54,7 +54,7 @@ describe('calculator', () => {
     const { h, ctrl } = await calculator();
     expect(await add(ctrl, q, unit, price)).toBe(false);
     expect(ctrl.items).toEqual([]);
-    expect(h.platform.dialogs.shown.map((d) => ('text' in d.message ? d.message.text : ''))).toEqual([message]);
+    expect(h.platform.dialogs.shown.map(messageOf)).toEqual([message]);
   });
 
   it.each([

@@ -115,7 +115,7 @@ export class CalculatorCtrl {
   async removeItem(position: number): Promise<void> {
     const choice = await this.dialogs.show({
       title: this.text('Delete item?'),
-      message: { text: this.text('Are you sure you want to delete the item?') },
+      message: { rich: [this.text('Are you sure you want to delete the item?')] },
       buttons: [{ label: this.text('OK'), role: 'confirm' }, { label: this.text('Cancel'), role: 'cancel' }],
     });
     if (choice !== 0) return;
@@ -156,6 +156,6 @@ export class CalculatorCtrl {
   }
 
   private async oops(message: string): Promise<void> {
-    await this.dialogs.show({ title: this.text('Oops!'), message: { text: message }, buttons: [{ label: this.text('OK'), role: 'cancel' }] });
+    await this.dialogs.show({ title: this.text('Oops!'), message: { rich: [message] }, buttons: [{ label: this.text('OK'), role: 'cancel' }] });
   }
 }

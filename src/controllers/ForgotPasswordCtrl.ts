@@ -1,5 +1,4 @@
 import type { Catalogue } from '../i18n/catalogue';
-import { richTextToHtml } from '../i18n/richText';
 import type { Log } from '../log';
 import type { StateName } from '../router/screens';
 import { reasonOf } from '../services/failure';
@@ -29,7 +28,7 @@ export class ForgotPasswordCtrl extends AccountFormCtrl {
       await this.userSvc.forgotPassword({ ...this.data });
     } catch (error) {
       await this.platform.dialogs.hideLoading();
-      await this.alert(this.catalogue.lookup('Oops!'), { markup: richTextToHtml(this.catalogue.lookup(reasonOf(error))) });
+      await this.alert(this.catalogue.lookup('Oops!'), { rich: [this.catalogue.lookup(reasonOf(error))] });
       return;
     }
     await this.platform.dialogs.hideLoading();

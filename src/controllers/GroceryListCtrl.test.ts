@@ -55,7 +55,7 @@ describe('grocery list', () => {
     await ctrl.removeSelectedItems();
     expect(names(ctrl)).toEqual(['a', 'c', 'e']);
     expect((await h.services.userSvc.getGroceryList())!.map((e) => e.description)).toEqual(['a', 'c', 'e']);
-    expect(h.platform.dialogs.shown[0]).toMatchObject({ title: 'Delete items?', message: { text: 'Are you sure you want to delete the selected items?' } });
+    expect(h.platform.dialogs.shown[0]).toMatchObject({ title: 'Delete items?', message: { rich: ['Are you sure you want to delete the selected items?'] } });
   });
 
   it.each([

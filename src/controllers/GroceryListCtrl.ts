@@ -50,7 +50,7 @@ export class GroceryListCtrl {
     const t = await this.catalogue.lookupSeveral(['Delete items?', 'Are you sure you want to delete the selected items?', 'OK', 'Cancel']);
     const choice = await this.dialogs.show({
       title: t['Delete items?']!,
-      message: { text: t['Are you sure you want to delete the selected items?']! },
+      message: { rich: [t['Are you sure you want to delete the selected items?']!] },
       buttons: [{ label: t.OK!, role: 'confirm' }, { label: t.Cancel!, role: 'cancel' }],
     });
     if (choice !== 0) return;

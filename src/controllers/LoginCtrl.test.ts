@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { json } from '../platform/fake';
+import { json, messageOf } from '../platform/fake';
 import { harness, PAN } from '../services/testing/harness';
 import { LoginCtrl, scanPan } from './LoginCtrl';
 
@@ -59,7 +59,7 @@ describe('sign-in destinations', () => {
     await ctrl.doLogin();
     const [shown] = h.platform.dialogs.shown;
     expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Oops!']);
-    expect('text' in shown!.message ? shown!.message.text : shown!.message.markup).toContain(text);
+    expect(messageOf(shown!)).toContain(text);
     expect(shown!.buttons.map((b) => b.label)).toEqual(buttons);
     expect(went).toEqual(buttons.length === 2 ? ['register'] : []);
     expect(ctrl.loginData).toMatchObject({ pan: PAN, password: 'bad' });

@@ -1,6 +1,5 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { FIRST_TIME_HERE } from '../i18n/keys';
-import { richTextToHtml } from '../i18n/richText';
 import type { Log } from '../log';
 import type { BarcodeScanner, Dialogs, Keyboard } from '../platform/ports';
 import type { StateName } from '../router/screens';
@@ -33,7 +32,7 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
     if (isCardNumber(result.text)) return result.text;
     await dialogs.show({
       title: t('Error reading barcode'),
-      message: { text: t('There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.') },
+      message: { rich: [t('There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.')] },
       buttons: [{ label: t('OK'), role: 'cancel' }],
     });
   } catch (error) {
@@ -109,16 +108,16 @@ export class LoginCtrl {
     if (reason !== INVALID_GRANT) {
       await this.dialogs.show({
         title: t('Oops!'),
-        message: { text: t('Unable to connect to server. Please check your connection and try again.') },
+        message: { rich: [t('Unable to connect to server. Please check your connection and try again.')] },
         buttons: [{ label: t('OK'), role: 'cancel' }],
       });
       return;
     }
-    const message = `<p>${richTextToHtml(t('Invalid WIC card number or password. Please try again.'))}</p><p>${richTextToHtml(t(FIRST_TIME_HERE))}</p>`;
     const choice = await this.dialogs.show({
       title: t('Oops!'),
-      message: { markup: message },
+      message: { rich: [t('Invalid WIC card number or password. Please try again.'), t(FIRST_TIME_HERE)] },
       buttons: [{ label: t('Register') }, { label: t('Try Again'), role: 'cancel' }],
+      fullWidthButtons: true,
     });
     if (choice === 0) this.go('register');
   }

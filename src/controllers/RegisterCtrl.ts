@@ -1,6 +1,5 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { SPECIAL_CONTENT } from '../i18n/keys';
-import { richTextToHtml } from '../i18n/richText';
 import type { Log } from '../log';
 import { AccountFormCtrl, type FormPlatform } from './AccountFormCtrl';
 import type { PasswordResetData } from '../services/userSvc';
@@ -17,8 +16,8 @@ export class RegisterCtrl extends AccountFormCtrl {
     if (!(await this.submitAttempt())) return;
     const t = (key: string) => this.catalogue.lookup(key);
     const notice = SPECIAL_CONTENT.specialContentNewUser;
-    const link = `<a href="${t(notice.link)}">${t(notice.linkText)}</a>`;
-    await this.alert(t('Oops!'), { markup: `${richTextToHtml(t(notice.text))}<br>${link}` });
+    // The announcement and its link, both our own catalogue values, as one paragraph.
+    await this.alert(t('Oops!'), { rich: [`${t(notice.text)}<br><a href="${t(notice.link)}">${t(notice.linkText)}</a>`] });
   }
 
   showSpecialContent(key: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice, json } from '../platform/fake';
+import { fakeDevice, json, messageOf } from '../platform/fake';
 import type { StoreRecord } from '../services/records';
 import { harness, PAN, settle } from '../services/testing/harness';
 import { distanceText, StoreLocatorCtrl } from './StoreLocatorCtrl';
@@ -17,7 +17,7 @@ async function locator(options: { detect?: boolean; height?: number; stores?: St
   const platform = { dialogs: h.platform.dialogs, keyboard: null, external: h.platform.external, device: fakeDevice({ innerHeight: () => options.height ?? 640 }), clock: h.platform.clock };
   const ctrl = new StoreLocatorCtrl(h.services.storeSvc, h.services.userSvc, h.services.geoSvc, h.services.catalogue, platform, h.services.log, (s) => went.push(s));
   const queries = () => h.platform.http.requests.filter((r) => r.url.includes('QueryStore')).map((r) => decodeURIComponent(r.url.split('QueryStore')[1]!));
-  const alerts = () => h.platform.dialogs.shown.map((d) => ('text' in d.message ? d.message.text : ''));
+  const alerts = () => h.platform.dialogs.shown.map(messageOf);
   return { h, ctrl, went, queries, alerts };
 }
 

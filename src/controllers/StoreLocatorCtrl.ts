@@ -179,6 +179,6 @@ export class StoreLocatorCtrl {
 
   private async alert(key: string): Promise<void> {
     const t = (k: string) => this.catalogue.lookup(k);
-    await this.platform.dialogs.show({ title: t('Store Locator'), message: { text: t(key) }, buttons: [{ label: t('OK'), role: 'cancel' }] });
+    await this.platform.dialogs.show({ title: t('Store Locator'), message: { rich: [t(key)] }, buttons: [{ label: t('OK'), role: 'cancel' }] });
   }
 }

@@ -19,7 +19,7 @@ export class UpcManualEntryCtrl {
     const t = (key: string) => this.catalogue.lookup(key);
     await this.dialogs.show({
       title: t('UPC Error'),
-      message: { text: t('The UPC must be numeric and 8 or 12 digits. Please try again.') },
+      message: { rich: [t('The UPC must be numeric and 8 or 12 digits. Please try again.')] },
       buttons: [{ label: t('OK'), role: 'cancel' }],
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDatePicker, json } from '../platform/fake';
+import { FakeDatePicker, json, messageOf } from '../platform/fake';
 import { harness, PAN } from '../services/testing/harness';
 import { formatDob, parseDob } from './AccountFormCtrl';
 import { ForgotPasswordCtrl } from './ForgotPasswordCtrl';
@@ -84,7 +84,7 @@ describe('password reset form', () => {
     Object.assign(ctrl.data, filled);
     await ctrl.forgotPassword();
     expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Oops!']);
-    expect((h.platform.dialogs.shown[0]!.message as { markup: string }).markup).toMatch(/^This information does not match our records/);
+    expect(messageOf(h.platform.dialogs.shown[0]!)).toMatch(/^This information does not match our records/);
     expect(ctrl.data).toEqual(filled);
   });
 });

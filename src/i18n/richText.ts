@@ -1,11 +1,11 @@
 /**
- * The markup of catalogue values: <b>, <i>, <strong>, <em>, <br>, <hr>, <li>, <a href> (tel:, mailto:,
+ * The markup of catalogue values: <p>, <b>, <i>, <strong>, <em>, <br>, <hr>, <li>, <a href> (tel:, mailto:,
  * https:) and <img src alt>, with &copy; &amp; and a few other references. Anything else reads as text.
  */
 
 export type RichNode =
   | { kind: 'text'; text: string }
-  | { kind: 'bold' | 'italic' | 'item'; children: RichNode[] }
+  | { kind: 'paragraph' | 'bold' | 'italic' | 'item'; children: RichNode[] }
   | { kind: 'break' | 'rule' }
   | { kind: 'link'; href: string; children: RichNode[] }
   | { kind: 'picture'; src: string; alt: string };
@@ -13,7 +13,15 @@ export type RichNode =
 const REFERENCES: Record<string, string> = { copy: '©', amp: '&', nbsp: '\u00a0', lt: '<', gt: '>', quot: '"', '#39': "'" };
 const decode = (text: string) => text.replace(/&(copy|amp|nbsp|lt|gt|quot|#39);/g, (_, name: string) => REFERENCES[name]!);
 
-const CONTAINERS: Record<string, 'bold' | 'italic' | 'item' | 'link'> = { b: 'bold', strong: 'bold', i: 'italic', em: 'italic', li: 'item', a: 'link' };
+const CONTAINERS: Record<string, 'paragraph' | 'bold' | 'italic' | 'item' | 'link'> = {
+  p: 'paragraph',
+  b: 'bold',
+  strong: 'bold',
+  i: 'italic',
+  em: 'italic',
+  li: 'item',
+  a: 'link',
+};
 const SAFE_HREF = /^(tel:|mailto:|https?:\/\/)/i;
 const TAG = /<(\/?)([a-z]+)((?:\s+[a-z-]+="[^"]*")*)\s*\/?>/gi;
 
@@ -60,16 +68,20 @@ export function parseRichText(value: string): RichNode[] {
   return root;
 }
 
-const escape = (text: string) => text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+/** Text as HTML that shows it as written. */
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
 
-/** The value as HTML holding only the allowed markup (for dialogs, which take an HTML message). */
+/** The value as HTML holding only the allowed markup, its text escaped (for dialogs, which take an HTML message). */
 export function richTextToHtml(value: string, pictureUrl: (src: string) => string = (s) => s): string {
   const render = (nodes: RichNode[]): string =>
     nodes
       .map((n) => {
         switch (n.kind) {
           case 'text':
-            return escape(n.text);
+            return escapeHtml(n.text);
+          case 'paragraph':
+            return `<p>${render(n.children)}</p>`;
           case 'bold':
             return `<b>${render(n.children)}</b>`;
           case 'italic':
@@ -81,9 +93,9 @@ export function richTextToHtml(value: string, pictureUrl: (src: string) => strin
           case 'rule':
             return '<hr>';
           case 'link':
-            return `<a href="${escape(n.href)}">${render(n.children)}</a>`;
+            return `<a href="${escapeHtml(n.href)}">${render(n.children)}</a>`;
           case 'picture':
-            return `<img src="${escape(pictureUrl(n.src))}" alt="${escape(n.alt)}">`;
+            return `<img src="${escapeHtml(pictureUrl(n.src))}" alt="${escapeHtml(n.alt)}">`;
         }
       })
       .join('');
@@ -92,10 +104,12 @@ export function richTextToHtml(value: string, pictureUrl: (src: string) => strin
 
 /** The value's words without markup, e.g. for an accessible label. */
 const flatten = (nodes: RichNode[]): string =>
-  nodes.map((n) => ('children' in n ? flatten(n.children) : n.kind === 'text' ? n.text : n.kind === 'break' ? ' ' : '')).join('');
+  nodes
+    .map((n) => (n.kind === 'paragraph' ? ` ${flatten(n.children)} ` : 'children' in n ? flatten(n.children) : n.kind === 'text' ? n.text : n.kind === 'break' ? ' ' : ''))
+    .join('');
 
 export function plainText(value: string): string {
-  return flatten(parseRichText(value));
+  return flatten(parseRichText(value)).replace(/ {2,}/g, ' ').trim();
 }
 
 /** The words of each <li> of a list value, in order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { json } from '../platform/fake';
+import { json, messageOf } from '../platform/fake';
 import { harness, PAN, settle } from './testing/harness';
 
 const PROBLEM = 'There was a problem scanning the UPC. What would you like to do?';
@@ -11,7 +11,7 @@ async function withStore(options: Parameters<typeof harness>[0] = {}, status: un
   await h.services.storeSvc.setSelectedStore({ name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 });
   h.platform.http.on('api/WicStatus', json(status));
   const statusCalls = () => h.platform.http.requests.filter((r) => r.url.includes('api/WicStatus')).map((r) => r.url.split('?')[1]);
-  const messages = () => h.platform.dialogs.shown.map((d) => ('text' in d.message ? d.message.text : d.message.markup));
+  const messages = () => h.platform.dialogs.shown.map(messageOf);
   return { h, statusCalls, messages };
 }
 
@@ -66,7 +66,7 @@ describe('typed codes', () => {
     await h.services.scanUpcSvc.manualScan('012000003455');
     await h.services.scanUpcSvc.scan();
     expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['UPC Manual Entry', 'Scan UPC']);
-    expect(h.platform.dialogs.shown.map((d) => ('text' in d.message ? d.message.text : ''))).toEqual([
+    expect(h.platform.dialogs.shown.map(messageOf)).toEqual([
       'Please select a store to check an entered UPC.',
       'Please select a store to scan a UPC.',
     ]);

@@ -84,7 +84,7 @@ export class ScanUpcSvc {
   private async offerManualEntry(messageKey: string): Promise<void> {
     const choice = await this.dialogs.show({
       title: this.t('Scan UPC'),
-      message: { text: `${this.t(messageKey)} ${this.t('What would you like to do?')}` },
+      message: { rich: [`${this.t(messageKey)} ${this.t('What would you like to do?')}`] },
       buttons: [{ label: this.t('Re-scan') }, { label: this.t('UPC Manual Entry') }, { label: this.t('Cancel'), role: 'cancel' }],
     });
     if (choice === 0) await this.scan();
@@ -97,7 +97,7 @@ export class ScanUpcSvc {
   }
 
   private alert(titleKey: string, messageKey: string): Promise<unknown> {
-    return this.dialogs.show({ title: this.t(titleKey), message: { text: this.t(messageKey) }, buttons: [{ label: this.t('OK'), role: 'cancel' }] });
+    return this.dialogs.show({ title: this.t(titleKey), message: { rich: [this.t(messageKey)] }, buttons: [{ label: this.t('OK'), role: 'cancel' }] });
   }
 
   private t(key: string): string {

@@ -92,7 +92,7 @@ describe('account data refresh', () => {
     expire();
     await h.services.userSvc.getCurrentUser();
     expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['Oops!']);
-    expect(h.platform.dialogs.shown[0]!.message).toEqual({ markup: 'Error refreshing benefits. Please check your network connection.' });
+    expect(h.platform.dialogs.shown[0]!.message).toEqual({ rich: ['Error refreshing benefits. Please check your network connection.'] });
 
     h.platform.http.on('odata/ClinicLocation', json({ value: [] }));
     expire();

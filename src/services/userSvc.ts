@@ -1,5 +1,4 @@
 import type { Catalogue } from '../i18n/catalogue';
-import { richTextToHtml } from '../i18n/richText';
 import type { Log } from '../log';
 import type { Clock, Dialogs } from '../platform/ports';
 import type { AuthSvc, SignInData } from './authSvc';
@@ -223,7 +222,7 @@ export class UserSvc {
     const t = (key: string) => this.catalogue.lookup(key);
     void this.dialogs.show({
       title: t('Oops!'),
-      message: { markup: richTextToHtml(t('Error refreshing benefits. Please check your network connection.')) },
+      message: { rich: [t('Error refreshing benefits. Please check your network connection.')] },
       buttons: [{ label: t('OK'), role: 'cancel' }],
     });
   }

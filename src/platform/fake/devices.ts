@@ -102,6 +102,9 @@ export class FakeAnalytics implements Analytics {
 }
 
 /** Dialogs that record what was shown and answer with the button the test chose. */
+/** A dialog's message as one text: outside text as it is, catalogue paragraphs joined by a blank. */
+export const messageOf = ({ message }: DialogOptions): string => ('text' in message ? message.text : message.rich.join(' '));
+
 export class FakeDialogs implements Dialogs {
   readonly shown: DialogOptions[] = [];
   /** Labels to choose, in order; an empty queue closes the dialog without a choice. */

@@ -1,5 +1,8 @@
-/** A text for a dialog: plain text is shown as written; markup only for the app's own catalogue values. */
-export type DialogText = { text: string } | { markup: string };
+/**
+ * A text for a dialog. `text` comes from outside (the web service, a push) and is shown as written, markup and
+ * all; `rich` holds the app's own catalogue values, one paragraph each, shown with their formatting and links.
+ */
+export type DialogText = { text: string } | { rich: string[] };
 
 export interface DialogButton {
   label: string;
@@ -11,6 +14,8 @@ export interface DialogOptions {
   title: string;
   message: DialogText;
   buttons: DialogButton[];
+  /** The buttons one below the other, each as wide as the dialog. */
+  fullWidthButtons?: boolean;
 }
 
 /** Modal dialogs, announced to screen readers as alerts, and the loading overlay. */

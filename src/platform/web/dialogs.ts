@@ -1,20 +1,23 @@
+import { escapeHtml, richTextToHtml } from '../../i18n/richText';
 import type { DatePicker, DialogText, Dialogs, ExternalOpener } from '../ports';
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-// Ionic's alert renders its message as HTML: plain text is escaped first, so nothing from outside becomes markup.
-export const messageHtml = (message: DialogText) => ('text' in message ? escapeHtml(message.text) : message.markup);
+/**
+ * The message as the HTML that Ionic's alert renders (the app turns its HTML templates on for that): outside
+ * text escaped, so it shows as written; catalogue values parsed, so only their allowed markup is kept.
+ */
+export const messageHtml = (message: DialogText) =>
+  'text' in message ? escapeHtml(message.text) : message.rich.map((value) => `<p>${richTextToHtml(value)}</p>`).join('');
 
 /** Dialogs and the overlay over Ionic's controllers, loaded when first needed. */
 export function createIonicDialogs(external: ExternalOpener): Dialogs {
   let loading: HTMLIonLoadingElement | null = null;
   return {
-    async show({ title, message, buttons }) {
+    async show({ title, message, buttons, fullWidthButtons }) {
       const { alertController } = await import('@ionic/vue');
       const alert = await alertController.create({
         header: title,
         message: messageHtml(message),
+        cssClass: fullWidthButtons ? 'full-width-buttons' : undefined,
         backdropDismiss: false,
         buttons: buttons.map((b, index) => ({ text: b.label, role: b.role ?? String(index) })),
       });

@@ -32,7 +32,7 @@ function simulatedOs(win: Window, devTools: boolean): SimulatedOs {
 
 function simulatedPushId(win: Window, devTools: boolean) {
   const id = devTools ? win.localStorage.getItem(SIMULATED_PUSH_KEY) : null;
-  return id ? createSimulatedPush(id) : null;
+  return id ? createSimulatedPush(id, win) : null;
 }
 
 export function createWebPlatform(win: Window, options: WebPlatformOptions): Platform {

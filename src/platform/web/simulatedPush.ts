@@ -1,10 +1,20 @@
-import type { PushChannel } from '../ports';
+import type { PushChannel, PushNotification } from '../ports';
 
-/** Development builds only: a push channel that reports a fixed registration id, so device registration can be tried in a browser. */
-export function createSimulatedPush(registrationId: string): PushChannel {
+/** The page event on which a development build delivers a pretend notification (browser tests, demos). */
+export const SIMULATED_NOTIFICATION_EVENT = 'cartwell-dev-notification';
+
+/**
+ * Development builds only: a push channel that reports a fixed registration id, so device registration can be
+ * tried in a browser, and delivers the notifications that the page is handed on its event.
+ */
+export function createSimulatedPush(registrationId: string, win: Window): PushChannel {
   return {
     init(handlers) {
       queueMicrotask(() => handlers.onRegistration(registrationId));
+      win.addEventListener(SIMULATED_NOTIFICATION_EVENT, (event) => {
+        const detail = (event as CustomEvent<unknown>).detail;
+        if (detail && typeof detail === 'object') handlers.onNotification(detail as PushNotification);
+      });
     },
   };
 }

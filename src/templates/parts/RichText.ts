@@ -22,6 +22,8 @@ export default defineComponent({
         switch (node.kind) {
           case 'text':
             return node.text;
+          case 'paragraph':
+            return h('p', render(node.children));
           case 'bold':
             return h('b', render(node.children));
           case 'italic':
