@@ -118,3 +118,21 @@ test.describe('first run, settings and account screens', () => {
     }
   });
 });
+
+test.describe('the date of birth', () => {
+  for (const screen of ['forgotPassword', 'register'] as const) {
+    test(`on ${screen} one tap opens one date picker, and OK closes it with the date filled in`, async ({ page, stack }) => {
+      const prefix = screen === 'forgotPassword' ? 'reset' : 'register';
+      await openApp(page, stack, `/${screen}`, { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+      const pickers = page.locator('ion-modal.date-picker-modal');
+      for (const tap of [page.getByRole('button', { name: 'choose date of birth' }), page.locator(`label[for="${prefix}-dob"]`)]) {
+        await tap.click();
+        await expect(pickers).toHaveCount(1);
+        await expect(pickers.locator('ion-datetime')).toBeVisible();
+        await pickers.getByRole('button', { name: 'OK' }).click();
+        await expect(pickers).toHaveCount(0);
+        await expect(page.locator(`#${prefix}-dob`)).toHaveValue(/^\d\d\/\d\d\/\d{4}$/);
+      }
+    });
+  }
+});

@@ -117,3 +117,20 @@ test('signed out, a typed address inside the frame ends on login alone, and goin
   await expect.poll(async () => (await visibleScreens(page)).length).toBe(1);
   await expect(page.locator('#login-pan')).toBeVisible();
 });
+
+test('the unregister screen steps back to Settings, also when opened by its address', async ({ page, stack }) => {
+  await openApp(page, stack, '', ready);
+  await signInAs(page, CARD.pan, CARD.password);
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await relaunch(page, stack, '/app/settings');
+  await expectOnly(page, 'Settings');
+  await page.getByRole('button', { name: 'Unregister' }).click();
+  await expectOnly(page, 'Unregister');
+  await page.locator('ion-back-button:visible').click();
+  await expectOnly(page, 'Settings');
+  await relaunch(page, stack, '/unregister');
+  await expectOnly(page, 'Unregister');
+  await page.getByRole('button', { name: 'back' }).click();
+  await expectOnly(page, 'Settings');
+  await expect(page).toHaveURL(/#\/app\/settings$/);
+});

@@ -31,6 +31,7 @@ export interface FormPlatform {
 /** What the password reset and registration forms share: the checks, the banners, the date picker and the card scan. */
 export class AccountFormCtrl {
   attempted = false;
+  private picking = false;
   readonly touched: Record<Field, boolean> = { pan: false, dob: false, password: false, passwordConfirm: false };
 
   constructor(
@@ -78,8 +79,10 @@ export class AccountFormCtrl {
     return (['pan', 'dob', 'password', 'passwordConfirm'] as const).every((f) => this.valid(f));
   }
 
+  /** Opens the date picker; a second tap while it is open (the row and its button both ask) opens no other. */
   async showDatePicker(): Promise<void> {
-    if (!this.platform.datePicker) return;
+    if (!this.platform.datePicker || this.picking) return;
+    this.picking = true;
     const now = this.platform.clock.now();
     const initial = parseDob(this.data.dob) ?? new Date(now.getFullYear() - 20, now.getMonth(), now.getDate());
     try {
@@ -87,6 +90,8 @@ export class AccountFormCtrl {
       if (picked) this.data.dob = formatDob(picked);
     } catch (error) {
       this.log.error(`Error getting date: ${String(error)}`);
+    } finally {
+      this.picking = false;
     }
   }
 

@@ -52,6 +52,15 @@ describe('password reset form', () => {
     expect(ctrl.data.dob).toBe('03/05/2000');
   });
 
+  it('opens one picker for taps that come while it is open, and another once it has closed', async () => {
+    const { ctrl, datePicker } = reset();
+    datePicker.answer = new Date(2000, 2, 5);
+    await Promise.all([ctrl.showDatePicker(), ctrl.showDatePicker()]);
+    expect(datePicker.opens).toBe(1);
+    await ctrl.showDatePicker();
+    expect(datePicker.opens).toBe(2);
+  });
+
   it.each([
     ['03/05/2000', new Date(2000, 2, 5)],
     ['3/5/2000', new Date(2000, 2, 5)],

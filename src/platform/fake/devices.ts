@@ -132,7 +132,9 @@ export class FakeDialogs implements Dialogs {
 export class FakeDatePicker implements DatePicker {
   answer: Date | null = null;
   lastInitial: Date | null = null;
+  opens = 0;
   async pick(initial: Date | null) {
+    this.opens += 1;
     this.lastInitial = initial;
     return this.answer;
   }
