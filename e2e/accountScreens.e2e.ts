@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { clearRequests, recordedRequests, withFaults } from './support/faults';
+import { clearRequests, expectAlertAndDismiss, recordedRequests, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
@@ -135,4 +135,28 @@ test.describe('the date of birth', () => {
       }
     });
   }
+});
+
+test('a failing password reset keeps the screen and the form, also when the phone has a push registration', async ({ page, stack }) => {
+  await openApp(page, stack, '/forgotPassword', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
+  const form = { pan: ANA.pan, dob: ANA.dob, password: '5678', passwordConfirm: '5678' };
+  await page.locator('#reset-pan').fill(form.pan);
+  await page.locator('#reset-dob').evaluate((el, v) => {
+    (el as HTMLInputElement).value = v;
+    el.dispatchEvent(new Event('input'));
+  }, form.dob);
+  await page.locator('#reset-password').fill(form.password);
+  await page.locator('#reset-confirm').fill(form.passwordConfirm);
+  await clearRequests(stack);
+  await withFaults(stack, { status: 500, paths: ['api/Account/ForgotPassword'] }, async () => {
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+    await expectAlertAndDismiss(page, 'Oops!', 'Error registering. Please check that you are connected to the network.');
+  });
+  // The sign-out before the reset asked the service to remove the device without a token, and was refused.
+  expect((await recordedRequests(stack)).some((r) => r.path.endsWith('api/Device/RemoveDevice') && r.status === 401)).toBe(true);
+  await expect(page).toHaveURL(/#\/forgotPassword$/);
+  await expect(page.locator('#reset-pan')).toHaveValue(form.pan);
+  await expect(page.locator('#reset-dob')).toHaveValue(form.dob);
+  await expect(page.locator('#reset-password')).toHaveValue(form.password);
+  await expect(page.locator('#reset-confirm')).toHaveValue(form.passwordConfirm);
 });

@@ -121,6 +121,13 @@ describe('failed answers', () => {
     expect(loginsOpened).toHaveLength(2);
   });
 
+  it('a 401 to a call sent while signed out opens nothing', async () => {
+    const { platform, web, loginsOpened } = setup();
+    platform.http.on('RemoveDevice', json({ error: 'unauthorized' }, 401));
+    await expect(web.postJson('api/Device/RemoveDevice', { registrationId: 'r1' })).rejects.toMatchObject({ status: 401 });
+    expect(loginsOpened).toEqual([]);
+  });
+
   it.each([
     ['status 500', { status: 500, text: '{"error":"x"}' }, 'status'],
     ['status 404', { status: 404, text: '' }, 'status'],

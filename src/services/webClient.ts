@@ -25,8 +25,8 @@ export class WebFailure extends Error {
 export interface WebHooks {
   /** Sees every request before it is sent. */
   request(request: HttpRequest): HttpRequest;
-  /** Sees every failure before the caller does. */
-  failure(failure: WebFailure): void;
+  /** Sees every failure before the caller does, with the request as it was sent. */
+  failure(failure: WebFailure, request: HttpRequest): void;
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -83,21 +83,21 @@ export class WebClient {
     try {
       response = await this.transport.send(request);
     } catch (error) {
-      throw this.fail(new WebFailure('network', 0, null, `No answer from ${original.method} ${pathOf(original.url)}: ${String(error)}`));
+      throw this.fail(new WebFailure('network', 0, null, `No answer from ${original.method} ${pathOf(original.url)}: ${String(error)}`), request);
     }
     const parsed = parseJson(response.text);
     if (response.status < 200 || response.status > 299) {
-      throw this.fail(new WebFailure('status', response.status, parsed.ok ? parsed.value : null, `HTTP ${response.status}`));
+      throw this.fail(new WebFailure('status', response.status, parsed.ok ? parsed.value : null, `HTTP ${response.status}`), request);
     }
     if (!parsed.ok) {
-      throw this.fail(new WebFailure('malformed', response.status, null, `Answer of ${pathOf(original.url)} is not JSON`));
+      throw this.fail(new WebFailure('malformed', response.status, null, `Answer of ${pathOf(original.url)} is not JSON`), request);
     }
     return parsed.value as T;
   }
 
-  private fail(failure: WebFailure): WebFailure {
+  private fail(failure: WebFailure, request: HttpRequest): WebFailure {
     this.log.warn(failure.message);
-    for (const h of this.hooks) h.failure(failure);
+    for (const h of this.hooks) h.failure(failure, request);
     return failure;
   }
 }
