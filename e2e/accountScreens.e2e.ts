@@ -70,6 +70,52 @@ test.describe('first run, settings and account screens', () => {
     await expect(days).toHaveValue('');
   });
 
+  test('settings change on screen at once while a slow registration is on its way; only whole days are taken', async ({ page, stack }) => {
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
+    await signIn(page, ANA.pan, ANA.password);
+    await expect(page).toHaveURL(/#\/app\/(storeLocator|dashboard)$/);
+    await page.goto(`${stack.appUrl}?settings=2#/app/settings`);
+    const days = page.getByRole('spinbutton', { name: /days before my WIC benefits expire/ });
+    const customSwitch = page.locator('ion-toggle').nth(2);
+    await expect(customSwitch).toHaveAttribute('aria-checked', 'false');
+    await withFaults(stack, { latencyMs: 5000, paths: ['api/Device'] }, async () => {
+      await days.fill('7');
+      await expect(customSwitch).toHaveAttribute('aria-checked', 'true', { timeout: 1000 });
+      await page.locator('ion-toggle').nth(0).click();
+      await expect(page.locator('ion-toggle').nth(0)).toHaveAttribute('aria-checked', 'false', { timeout: 1000 });
+    });
+    await days.fill('7.5');
+    await expect(customSwitch).toHaveAttribute('aria-checked', 'false');
+    await expect(days).toHaveValue('');
+    const saved = (await storedRecord(page, 'userPrefs')) as Array<{ notifications: Array<{ daysBefore: unknown; enabled: boolean }> }>;
+    expect(saved[0]!.notifications[2]).toMatchObject({ daysBefore: null, enabled: false });
+  });
+
+  test('a day count stored as 7.5 is mended at the next sign-in, and the benefits refresh', async ({ page, stack }) => {
+    const notifications = [
+      { notificationType: 'BenefitExpiration', daysBefore: 1, enabled: true },
+      { notificationType: 'BenefitExpiration', daysBefore: 3, enabled: true },
+      { notificationType: 'BenefitExpiration', daysBefore: 7.5, enabled: true },
+      { notificationType: 'AppointmentReminder', daysBefore: 1, enabled: true },
+      { notificationType: 'AppointmentReminder', daysBefore: 3, enabled: true },
+      { notificationType: 'AppointmentReminder', daysBefore: null, enabled: false },
+      { notificationType: 'General', daysBefore: null, enabled: true },
+    ];
+    const prefs = [{ pan: ANA.pan, favoriteStores: [], selectedStore: null, groceryList: [], detectStore: false, notifications }];
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true }, userPrefs: prefs }, { 'cartwell.dev.push': PUSH_ID });
+    await clearRequests(stack);
+    await signIn(page, ANA.pan, ANA.password);
+    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+    const sent = await registrations(stack);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const r of sent) expect(r.body!.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: null, enabled: false });
+    const user = (await storedRecord(page, 'user')) as { benefits?: { months: unknown[] } };
+    expect(user.benefits?.months.length).toBeGreaterThan(0);
+    await page.goto(`${stack.appUrl}?settings=3#/app/settings`);
+    await expect(page.locator('ion-toggle').nth(2)).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('spinbutton', { name: /days before my WIC benefits expire/ })).toHaveValue('');
+  });
+
   test('password reset: the right date of birth signs in, a wrong one shows the mismatch message', async ({ page, stack }) => {
     await openApp(page, stack, '/forgotPassword', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
     await page.getByRole('button', { name: 'Reset Password' }).click();

@@ -20,6 +20,10 @@ describe('settings', () => {
     ['0', null, false],
     ['', null, false],
     ['abc', null, false],
+    ['7.5', null, false],
+    ['-3', null, false],
+    ['1e1', null, false],
+    [' 12 ', 12, true],
   ])('typing %j in the benefit day count saves %s, enabled %s', async (typed, days, enabled) => {
     const { ctrl, sent } = await settings();
     await ctrl.setDaysBefore(2, typed);

@@ -1,3 +1,4 @@
+import { isDayCount, typedDayCount } from '../services/notificationPrefs';
 import type { NotificationPref } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
 
@@ -23,11 +24,11 @@ export class SettingsCtrl {
     return this.updatePrefs();
   }
 
-  /** A day count typed into the field of position 2 or 5. */
+  /** A day count typed into the field of position 2 or 5; the list changes at once, the save follows. */
   setDaysBefore(position: number, typed: string): Promise<void> {
     const entry = this.prefs?.[position];
     if (!entry) return Promise.resolve();
-    entry.daysBefore = typed as unknown as number;
+    entry.daysBefore = typedDayCount(typed);
     return position === BENEFIT_CUSTOM ? this.daysBeforeExpireChange() : this.daysBeforeApptChange();
   }
 
@@ -43,18 +44,12 @@ export class SettingsCtrl {
     return this.daysChanged(APPOINTMENT_CUSTOM);
   }
 
-  /** From 1 up to 29 days turns the reminder on; anything else empties the field and turns it off. */
+  /** Whole days from 1 up to 29 turn the reminder on; anything else empties the field and turns it off. */
   private daysChanged(position: number): Promise<void> {
     const entry = this.prefs?.[position];
     if (!entry) return Promise.resolve();
-    const days = entry.daysBefore === null || String(entry.daysBefore).trim() === '' ? Number.NaN : Number(entry.daysBefore);
-    if (days >= 1 && days < 30) {
-      entry.daysBefore = days;
-      entry.enabled = true;
-    } else {
-      entry.daysBefore = null;
-      entry.enabled = false;
-    }
+    entry.enabled = isDayCount(entry.daysBefore);
+    if (!entry.enabled) entry.daysBefore = null;
     return this.updatePrefs();
   }
 }

@@ -54,6 +54,20 @@ describe('notification preferences and device registration', () => {
     expect((h.platform.storage.json('userPrefs') as Array<{ notifications: unknown[] }>)[0]!.notifications).toHaveLength(7);
   });
 
+  it('a stored day count that is not whole days is cleared and its reminder turned off, then saved and registered', async () => {
+    const h = harness();
+    h.services.userState.setCurrentUser({ pan: PAN, firstName: null });
+    const prefs = await h.services.userState.getCurrentUserPrefs();
+    prefs.notifications = OPT_IN_TABLE.map((e, i) => (i === 2 ? { ...e, daysBefore: 7.5, enabled: true } : i === 5 ? { ...e, daysBefore: 10, enabled: true } : { ...e }));
+    const list = await h.services.userSvc.getNotificationPrefs();
+    expect(list[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: null, enabled: false });
+    expect(list[5]).toEqual({ notificationType: 'AppointmentReminder', daysBefore: 10, enabled: true });
+    await h.services.userSvc.registerUserDevice();
+    expect(h.registrations().at(-1)!.notificationSettings[2]).toEqual({ notificationType: 'BenefitExpiration', daysBefore: null, enabled: false });
+    await settle();
+    expect((h.platform.storage.json('userPrefs') as Array<{ notifications: Array<{ daysBefore: unknown }> }>)[0]!.notifications[2]!.daysBefore).toBeNull();
+  });
+
   it('sends nothing while nobody is signed in, even with a registration id', async () => {
     const h = harness();
     await h.services.userSvc.registerUserDevice();

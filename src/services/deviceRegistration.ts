@@ -2,7 +2,7 @@ import type { Log } from '../log';
 import type { DeviceInfo } from '../platform/ports';
 import { REGISTER_DEVICE, REMOVE_DEVICE } from './endpoints';
 import { ServiceFailure } from './failure';
-import { copyOf, OPT_IN_TABLE, OPT_OUT_TABLE, PREFERENCE_COUNT } from './notificationPrefs';
+import { copyOf, OPT_IN_TABLE, OPT_OUT_TABLE, PREFERENCE_COUNT, repairDayCounts } from './notificationPrefs';
 import type { OptionsState } from './optionsState';
 import type { NotificationPref } from './records';
 import type { UserState } from './userState';
@@ -55,7 +55,13 @@ export class DeviceRegistration {
   async getNotificationPrefs(): Promise<NotificationPref[]> {
     const prefs = await this.userState.getCurrentUserPrefs();
     const list = prefs.notifications;
-    if (list && list.length >= PREFERENCE_COUNT) return list;
+    if (list && list.length >= PREFERENCE_COUNT) {
+      if (repairDayCounts(list)) {
+        this.log.warn('Stored day counts that were not whole days were cleared.');
+        this.userState.setCurrentUserPrefs(prefs);
+      }
+      return list;
+    }
     const optedOut = this.device.isAndroid && (await this.optionsState.getOptions()).notificationsOptIn !== true;
     // A list made before the "General" entry existed gains it; a participant without one gets the defaults.
     const completed = list

@@ -106,10 +106,23 @@ describe('account data refresh', () => {
   it('keeps the old record and drops what the successful calls fetched when one call fails', async () => {
     const h = await signedIn();
     h.platform.http.on('odata/FamilyBenefitItem', json({ value: [item(2603, 'EGGS')] }));
-    h.platform.http.on('api/Device/RegisterDevice', json({ error: 'x' }, 500));
+    h.platform.http.on('odata/ClinicLocation', json({ error: 'x' }, 500));
     h.platform.clock.advance(5 * 3600_000);
     const user = await h.services.userSvc.getCurrentUser();
     expect(user.benefits!.months).toEqual([]);
+  });
+
+  it.each([
+    ['refused', json({ error: 'daysBefore must be a whole number' }, 400)],
+    ['failing', 'network-error' as const],
+  ])('a %s device registration leaves the refreshed benefits in place, with no alert', async (_case, answer) => {
+    const h = await signedIn();
+    h.platform.http.on('odata/FamilyBenefitItem', json({ value: [item(2603, 'EGGS')] }));
+    h.platform.http.on('api/Device/RegisterDevice', answer);
+    h.platform.clock.advance(5 * 3600_000);
+    const user = await h.services.userSvc.getCurrentUser();
+    expect(user.benefits!.months.map((m) => m.benefits.map((b) => b.category?.description))).toEqual([['EGGS']]);
+    expect(h.platform.dialogs.shown).toEqual([]);
   });
 });
 

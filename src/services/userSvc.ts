@@ -82,7 +82,9 @@ export class UserSvc {
         this.call<OdataList>('Calling appointments webapi...', appointments(window.start, window.end)),
         this.call<OdataList>('Calling clinic webapi...', CLINIC),
         this.call<unknown>('Calling getUser...', USER_GET),
-        this.devices.registerUserDevice(),
+        // A refused registration (a setting the service does not take) must not cost the participant the
+        // benefits: it is logged by the registration and tried again with the next refresh or settings change.
+        this.devices.registerUserDevice().catch(() => undefined),
       ]);
       user.benefits = buildBenefits(benefits?.value, this.clock.now(), addSlashSpace);
       user.appointments = Array.isArray(appts?.value) ? appts.value : [];
