@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json, messageOf } from '../platform/fake';
-import { harness, PAN } from '../services/testing/harness';
+import { harness, PAN, settle } from '../services/testing/harness';
 import { LoginCtrl, scanPan } from './LoginCtrl';
 
 function login(options: Record<string, unknown> = {}, setup: (h: ReturnType<typeof harness>) => void = () => {}) {
@@ -63,6 +63,15 @@ describe('sign-in destinations', () => {
     expect(shown!.buttons.map((b) => b.label)).toEqual(buttons);
     expect(went).toEqual(buttons.length === 2 ? ['register'] : []);
     expect(ctrl.loginData).toMatchObject({ pan: PAN, password: 'bad' });
+  });
+
+  it('stores the card number with the sign-in, over an earlier card of the installation', async () => {
+    const { h, ctrl, ready } = login({ storeLocatorScreenShown: true, lastPan: '6015012345678900029' });
+    await ready();
+    Object.assign(ctrl.loginData, { pan: PAN, password: '1234' });
+    await ctrl.doLogin();
+    await settle();
+    expect(h.platform.storage.json('options')).toMatchObject({ lastPan: PAN });
   });
 
   it('prefills the last card number signed in with', async () => {

@@ -78,7 +78,9 @@ export class LoginCtrl {
     }
     await this.dialogs.hideLoading();
     const options = await this.optionsState.getOptions();
+    // Stored with the sign-in itself, so the next visit offers this card and not an earlier one.
     options.lastPan = this.loginData.pan;
+    this.optionsState.setOptions(options);
     void this.userSvc.getDetectStore().then((detect) => detect && this.storeSvc.startDetectingStore());
     if (options.storeLocatorScreenShown !== true) {
       this.go('app.storeLocatorGreeting');
