@@ -120,3 +120,27 @@ test('the tutorial reveals each page after its swipe, reads English labels in Sp
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page).toHaveURL(/#\/login$/);
 });
+
+test('with the page storage blocked the app starts with no records and signs in', async ({ page, stack }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  await page.addInitScript(() => {
+    for (const name of ['localStorage', 'sessionStorage']) {
+      Object.defineProperty(window, name, {
+        get() {
+          throw new DOMException('Access is denied', 'SecurityError');
+        },
+      });
+    }
+  });
+  await page.goto(`${stack.appUrl}#/start`);
+  await expect(page).toHaveURL(/#\/languageSelector$/);
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(page).toHaveURL(/#\/tutorial$/);
+  await page.goto(`${stack.appUrl}#/login`);
+  await page.locator('#login-pan').fill('6015012345678900011');
+  await page.locator('#login-password').fill('1234');
+  await page.locator('#login-password').press('Enter');
+  await expect(page).toHaveURL(/#\/app\/storeLocatorGreeting$/);
+  expect(uncaught).toEqual([]);
+});

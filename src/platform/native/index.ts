@@ -4,7 +4,7 @@ import { createLoggingAnalytics } from '../web/analytics';
 import { systemClock } from '../web/clock';
 import { createConsoleSink } from '../web/console';
 import { createFetchTransport } from '../web/http';
-import { createLegacyStorage } from '../web/storage';
+import { createLegacyStorage, localStorageOf } from '../web/storage';
 import { createNativeDevice, createNativeLifecycle } from './device';
 import { nativePosition } from './position';
 import { nativePush } from './push';
@@ -23,7 +23,7 @@ export async function createNativePlatform(win: Window): Promise<Platform> {
     http: createFetchTransport(win.fetch.bind(win)),
     storage: preferencesStorage,
     secureStorage,
-    legacyStorage: createLegacyStorage(win.localStorage),
+    legacyStorage: createLegacyStorage(localStorageOf(win)),
     dialogs: createIonicDialogs(nativeExternal),
     datePicker: createIonicDatePicker(),
     external: nativeExternal,

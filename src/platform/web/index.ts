@@ -10,7 +10,7 @@ import { createWebPosition } from './position';
 import { createCameraScanner } from './cameraScanner';
 import { createPromptScanner } from './promptScanner';
 import { createSimulatedPush } from './simulatedPush';
-import { createLegacyStorage, createWebStorage } from './storage';
+import { createLegacyStorage, createWebStorage, localStorageOf, readOrNull } from './storage';
 
 export interface WebPlatformOptions {
   /** Development builds only: act as a phone platform, and scan typed codes. */
@@ -26,18 +26,19 @@ export const SIMULATED_PUSH_KEY = 'cartwell.dev.push';
 
 function simulatedOs(win: Window, devTools: boolean): SimulatedOs {
   if (!devTools) return null;
-  const value = win.localStorage.getItem(SIMULATED_OS_KEY);
+  const value = readOrNull(localStorageOf(win), SIMULATED_OS_KEY);
   return value === 'android' || value === 'ios' ? value : null;
 }
 
 function simulatedPushId(win: Window, devTools: boolean) {
-  const id = devTools ? win.localStorage.getItem(SIMULATED_PUSH_KEY) : null;
+  const id = devTools ? readOrNull(localStorageOf(win), SIMULATED_PUSH_KEY) : null;
   return id ? createSimulatedPush(id, win) : null;
 }
 
 export function createWebPlatform(win: Window, options: WebPlatformOptions): Platform {
   const consoleSink = createConsoleSink(console);
-  const storage = createWebStorage(win.localStorage);
+  const local = localStorageOf(win);
+  const storage = createWebStorage(local);
   const external = createWebExternal(win);
   return {
     device: createWebDevice(win, simulatedOs(win, options.devTools)),
@@ -48,14 +49,14 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     storage,
     // Browsers have no secure store; the web build keeps the token where the other records are.
     secureStorage: storage,
-    legacyStorage: createLegacyStorage(win.localStorage),
+    legacyStorage: createLegacyStorage(local),
     dialogs: createIonicDialogs(external),
     datePicker: createIonicDatePicker(),
     external,
     appVersion: { version: async () => 'development', updateLabel: async () => null },
     position: 'geolocation' in win.navigator ? createWebPosition(win.navigator.geolocation) : null,
     scanner:
-      options.devTools && win.localStorage.getItem(TYPED_SCANNER_KEY) === 'typed' ? createPromptScanner(win) : createCameraScanner(win),
+      options.devTools && readOrNull(local, TYPED_SCANNER_KEY) === 'typed' ? createPromptScanner(win) : createCameraScanner(win),
     push: simulatedPushId(win, options.devTools),
     keyboard: null,
     statusBar: null,
