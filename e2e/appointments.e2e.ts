@@ -42,3 +42,16 @@ test.describe('appointments and clinic', () => {
     await expectNoAxeViolations(page);
   });
 });
+
+test('a chat address from the service that is not a web page is never opened', async ({ page, stack, appConsole }) => {
+  await page.route(`${stack.agencyUrl}odata/ClinicLocation**`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { value: Array<Record<string, unknown>> };
+    body.value[0]!.callCenterUrl = 'javascript:alert(document.cookie)';
+    await route.fulfill({ response: answer, json: body });
+  });
+  await appointmentsOf(page, stack, '6015012345678900011', '1234');
+  await page.getByRole('button', { name: 'Live chat with WIC staff' }).click();
+  await expect.poll(() => appConsole.lines.some((l) => l.includes('Not opened: an outside address with the scheme javascript:'))).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+});

@@ -1,3 +1,4 @@
+import { onlyOutsideAddresses } from '../outsideAddresses';
 import type { Platform } from '../ports';
 import { createIonicDatePicker, createIonicDialogs } from '../web/dialogs';
 import { createLoggingAnalytics } from '../web/analytics';
@@ -15,6 +16,7 @@ import { createNativeAccessibility, nativeAppVersion, nativeExternal, nativeKeyb
 export async function createNativePlatform(win: Window): Promise<Platform> {
   const device = await createNativeDevice(win);
   const consoleSink = createConsoleSink(console);
+  const external = onlyOutsideAddresses(nativeExternal, consoleSink);
   return {
     device,
     lifecycle: createNativeLifecycle(win.document),
@@ -24,9 +26,9 @@ export async function createNativePlatform(win: Window): Promise<Platform> {
     storage: preferencesStorage,
     secureStorage,
     legacyStorage: createLegacyStorage(localStorageOf(win)),
-    dialogs: createIonicDialogs(nativeExternal),
+    dialogs: createIonicDialogs(external),
     datePicker: createIonicDatePicker(),
-    external: nativeExternal,
+    external,
     appVersion: nativeAppVersion,
     position: nativePosition,
     scanner: device.isVirtual ? null : await createNativeScanner(),

@@ -1,3 +1,4 @@
+import { onlyOutsideAddresses } from '../outsideAddresses';
 import type { Platform } from '../ports';
 import { createIonicDatePicker, createIonicDialogs } from './dialogs';
 import { createLoggingAnalytics } from './analytics';
@@ -39,7 +40,7 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
   const consoleSink = createConsoleSink(console);
   const local = localStorageOf(win);
   const storage = createWebStorage(local);
-  const external = createWebExternal(win);
+  const external = onlyOutsideAddresses(createWebExternal(win), consoleSink);
   return {
     device: createWebDevice(win, simulatedOs(win, options.devTools)),
     lifecycle: createWebLifecycle(win.document),
