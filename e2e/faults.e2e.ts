@@ -209,7 +209,6 @@ test.describe('account refresh of a stale record', () => {
     { call: 'account answering 503', faults: { status: 503, paths: ['api/User/Get'] } },
     { call: 'clinic answering a malformed body', faults: { malformed: true, paths: ['odata/ClinicLocation'] } },
     { call: 'appointments dropping the connection', faults: { drop: true, paths: ['odata/FamilyAppointment'] } },
-    { call: 'device registration answering 500', faults: { status: 500, paths: ['api/Device/RegisterDevice'] } },
   ];
 
   /** Dates the cached account data five hours back, so that the next screen refreshes it. */
@@ -252,6 +251,16 @@ test.describe('account refresh of a stale record', () => {
         expect((await storedUser(page)).benefits?.lastUpdateDateTime).toBe(stale);
       });
     }
+
+    await test.step('device registration answering 500: the account data refreshes all the same, with no alert', async () => {
+      const stale = await makeStale(page);
+      await withFaults(stack, { status: 500, paths: ['api/Device/RegisterDevice'] }, async () => {
+        await relaunch(page, stack, '/app/calculator');
+        await expect.poll(async () => (await storedUser(page)).benefits?.lastUpdateDateTime, { timeout: 10_000 }).not.toBe(stale);
+      });
+      await expect(start).toHaveText(startingBenefit);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
 
     await test.step('added latency', async () => {
       const stale = await makeStale(page);

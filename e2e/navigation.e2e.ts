@@ -1,25 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, relaunch, signInAs, test } from './support/fixtures';
+import { expect, openApp, relaunch, signInAs, test, visibleScreens } from './support/fixtures';
 
 const CARD = { pan: '6015012345678900037', password: '1357' };
 const ready = { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } };
-
-/** The titles of the screens a participant can see: full-screen pages, or the frame's visible child. */
-async function visibleScreens(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const seen = (el: Element) => {
-      const box = el.getBoundingClientRect();
-      const style = getComputedStyle(el);
-      return !el.classList.contains('ion-page-hidden') && style.display !== 'none' && style.visibility !== 'hidden' && box.width > 0 && box.height > 0;
-    };
-    const top = Array.from(document.querySelectorAll('ion-app > ion-router-outlet > .ion-page')).filter(seen);
-    return top.flatMap((pageEl) => {
-      const inner = pageEl.querySelector('#menuContent');
-      if (!inner) return [pageEl.querySelector('h1, ion-title')?.textContent?.trim() ?? pageEl.className];
-      return Array.from(inner.children).filter((c) => c.classList.contains('ion-page') && seen(c)).map((c) => c.querySelector('ion-title')?.textContent?.trim() || c.querySelector('ion-title img')?.getAttribute('alt') || '?');
-    });
-  });
-}
 
 async function expectOnly(page: Page, title: string) {
   await expect.poll(() => visibleScreens(page)).toEqual([title]);

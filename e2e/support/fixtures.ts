@@ -89,11 +89,45 @@ export async function relaunch(page: Page, stack: Stack, address = '/start') {
   await page.goto(`${stack.appUrl}?launch=${launches}#${address}`);
 }
 
+interface ShownScreen {
+  title: string;
+  /** What the participant reads on it. */
+  words: string;
+}
+
+/** The screens a participant can see: full-screen pages, or the frame's visible child. */
+async function shownScreens(page: Page): Promise<ShownScreen[]> {
+  return page.evaluate(() => {
+    const seen = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return !el.classList.contains('ion-page-hidden') && style.display !== 'none' && style.visibility !== 'hidden' && box.width > 0 && box.height > 0;
+    };
+    const describe = (el: Element, title: string | null | undefined) => ({ title: title?.trim() || el.className, words: (el as HTMLElement).innerText });
+    const top = Array.from(document.querySelectorAll('ion-app > ion-router-outlet > .ion-page')).filter(seen);
+    return top.flatMap((pageEl) => {
+      const inner = pageEl.querySelector('#menuContent');
+      if (!inner) return [describe(pageEl, pageEl.querySelector('h1, ion-title')?.textContent)];
+      return Array.from(inner.children)
+        .filter((c) => c.classList.contains('ion-page') && seen(c))
+        .map((c) => describe(c, c.querySelector('ion-title')?.textContent?.trim() || c.querySelector('ion-title img')?.getAttribute('alt')));
+    });
+  });
+}
+
+/** The titles of the screens a participant can see; the home screen's is its logo's name. */
+export const visibleScreens = async (page: Page) => (await shownScreens(page)).map((s) => s.title);
+
+/** Exactly one screen is shown, and no markup shows as text on it. */
+export async function expectOneScreenWithoutTags(page: Page) {
+  await expect.poll(async () => (await shownScreens(page)).length).toBe(1);
+  const [shown] = await shownScreens(page);
+  expect(shown!.words, shown!.title).not.toMatch(/<\/?[a-z]+[^>]*>|&[#a-z0-9]+;/i);
+}
+
 export async function expectNoAxeViolations(page: Page) {
   // Check once the screen change has finished: during it the leaving screen is still shown.
-  await expect
-    .poll(() => page.evaluate(() => document.querySelectorAll('#menuContent > .ion-page:not(.ion-page-hidden)').length))
-    .toBeLessThanOrEqual(1);
+  await expectOneScreenWithoutTags(page);
   const results = await new AxeBuilder({ page }).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
