@@ -50,6 +50,7 @@ test.describe('alerts show their formatting, never their tags', () => {
     expect(alert.text).toMatch(/^This information does not match our records\. Please try again or contact us at /);
     expectNoMarkupText(alert.text);
     expect(alert.links.map((l) => l.href)).toEqual([expect.stringMatching(/^tel:/), expect.stringMatching(/^mailto:/)]);
+    await page.screenshot({ path: 'e2e-output/screens/alert-reset-mismatch-en.png' });
     await page.locator('ion-alert .alert-message a[href^="tel:"]').click();
     expect(await opened()).toEqual([alert.links[0]!.href]);
     await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(1);
