@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
 
@@ -38,6 +38,26 @@ test.describe('store locator', () => {
     await expect(page.locator('.results .card')).toHaveCount(1);
     await page.getByRole('button', { name: `favorite ${name}` }).click();
     await expect(page.locator('.results .card')).toHaveCount(0);
+    // Nothing is left covering the screen: the menu opens.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await openMenu(page);
+  });
+
+  test('a star tapped while a search is on its way leaves no overlay once both have ended', async ({ page, stack }) => {
+    await locator(page, stack);
+    const name = (await page.locator('.results .card h2').first().textContent())!.trim();
+    await withFaults(stack, { latencyMs: 1500, paths: ['odata/Store'] }, async () => {
+      await page.getByRole('searchbox').nth(1).fill('64111');
+      // Both taps land before the overlay is up, as a quick thumb does.
+      await page.evaluate((starLabel) => {
+        (document.querySelector('form ion-button.wide') as HTMLElement).click();
+        (document.querySelector(`.results .card [aria-label="${starLabel}"]`) as HTMLElement).click();
+      }, `favorite ${name}`);
+      // One overlay for both, gone when the later of the two has ended.
+      await expect(page.locator('ion-loading')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    });
+    await openMenu(page);
   });
 
   test('no result for a place shows its alert; the detection switch hides the search and shows "Go to Home"', async ({ page, stack }) => {

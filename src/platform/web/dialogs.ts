@@ -1,5 +1,6 @@
 import { escapeHtml, richTextToHtml } from '../../i18n/richText';
 import type { DatePicker, DialogText, Dialogs, ExternalOpener } from '../ports';
+import { LoadingOverlay } from './loadingOverlay';
 
 /**
  * The message as the HTML that Ionic's alert renders (the app turns its HTML templates on for that): outside
@@ -10,7 +11,17 @@ export const messageHtml = (message: DialogText) =>
 
 /** Dialogs and the overlay over Ionic's controllers, loaded when first needed. */
 export function createIonicDialogs(external: ExternalOpener): Dialogs {
-  let loading: HTMLIonLoadingElement | null = null;
+  const loading = new LoadingOverlay<HTMLIonLoadingElement>({
+    async open(text) {
+      const { loadingController } = await import('@ionic/vue');
+      const overlay = await loadingController.create({ message: text });
+      await overlay.present();
+      return overlay;
+    },
+    async close(overlay) {
+      await overlay.dismiss();
+    },
+  });
   return {
     async show({ title, message, buttons, fullWidthButtons }) {
       const { alertController } = await import('@ionic/vue');
@@ -33,17 +44,8 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
       const index = buttons.findIndex((b, i) => (b.role ?? String(i)) === role);
       return index >= 0 ? index : null;
     },
-    async showLoading(text) {
-      const { loadingController } = await import('@ionic/vue');
-      await loading?.dismiss();
-      loading = await loadingController.create({ message: text });
-      await loading.present();
-    },
-    async hideLoading() {
-      const current = loading;
-      loading = null;
-      await current?.dismiss();
-    },
+    showLoading: (text) => loading.show(text),
+    hideLoading: () => loading.hide(),
   };
 }
 
