@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { withFaults } from './support/faults';
+import { clearRequests, recordedRequests, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
@@ -97,5 +97,41 @@ test.describe('store locator', () => {
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'Use Location to Detect Store' }).click();
     await expect(page).toHaveURL(/#\/app\/dashboard$/);
+  });
+});
+
+test.describe('store detection on a weak signal', () => {
+  test.use({ geolocation: { latitude: 39.0703, longitude: -94.5853 }, permissions: ['geolocation'] });
+
+  test('a dropped store query keeps the selected store and its bar, and a typed code is still checked', async ({ page, stack, context }) => {
+    const pan = '6015012345678900011';
+    const prairie = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1, geoLat: 39.0703, geoLon: -94.5853 };
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+    await signInAs(page, pan, '1234');
+    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+    await page.evaluate(
+      ([card, store]) => {
+        const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;
+        const entry = prefs.find((p) => p.pan === card)!;
+        Object.assign(entry, { selectedStore: store, detectStore: true });
+        localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify(prefs));
+      },
+      [pan, prairie] as const,
+    );
+    await relaunch(page, stack, '/app/dashboard');
+    await expect(page.locator('.selected-store')).toContainText('Prairie Fresh Market');
+    await clearRequests(stack);
+    await withFaults(stack, { drop: true, paths: ['odata/Store'] }, async () => {
+      // About a fifth of a mile north: far enough for the watch to ask again.
+      await context.setGeolocation({ latitude: 39.0733, longitude: -94.5853 });
+      await expect.poll(async () => (await recordedRequests(stack)).filter((r) => r.path.includes('QueryStore')).length, { timeout: 15_000 }).toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      await expect(page.locator('.selected-store')).toContainText('Prairie Fresh Market');
+      await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
+      await page.locator('#upc-barcode').fill('012000003455');
+      await page.locator('#upc-barcode').press('Enter');
+      await expect(page.getByRole('heading', { name: 'WIC Approved!' })).toBeVisible();
+    });
+    expect((await recordedRequests(stack)).some((r) => r.path.endsWith('api/WicStatus') && r.query.includes('accountNr=1001'))).toBe(true);
   });
 });

@@ -65,7 +65,7 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
   const userSvc = new UserSvc(web, authSvc, userState, devices, platform.dialogs, catalogue, platform.clock, log, RECORDS_MISMATCH);
   const events = new AppEvents();
   const geoSvc = new GeoSvc(platform.position, platform.clock);
-  const storeSvc = new StoreSvc(web, userSvc, geoSvc, events, platform.clock, log);
+  const storeSvc = new StoreSvc(web, userSvc, geoSvc, events, platform.clock, log, () => authState.getCachedAuthentication()?.isAuth === true);
   const upcSvc = new UpcSvc(web, storeSvc);
   const scanUpcSvc = new ScanUpcSvc(storeSvc, upcSvc, platform.scanner, platform.device, platform.dialogs, catalogue, hooks.screens, log);
   return {

@@ -45,7 +45,6 @@ describe('store detection', () => {
   });
 
   it.each([
-    ['no network', 'network-error' as const],
     ['no store near', [] as StoreRecord[]],
     ['a nearest store without a distance', [{ name: 'No distance', accountNr: 1, outletNr: 1 }]],
   ])('%s clears the selection', async (_case, stores) => {
@@ -54,6 +53,29 @@ describe('store detection', () => {
     await d.report();
     expect(await d.selected()).toBeNull();
     expect(d.changes).toHaveLength(2);
+  });
+
+  it.each([
+    ['no network', 'network-error' as const],
+    ['an error status', json({ error: 'x' }, 503)],
+  ])('a query failing for %s keeps the selected store and its brand list', async (_case, answer) => {
+    const d = await detecting([]);
+    d.h.platform.http.on('QueryStore', answer);
+    await d.h.services.storeSvc.setSelectedStore(store('Thrift Way', 3, 1002));
+    const before = await d.selected();
+    await d.report();
+    expect(await d.selected()).toBe(before);
+    expect(d.changes).toHaveLength(1);
+  });
+
+  it('asks nothing while nobody is signed in, and the selection stays', async () => {
+    const d = await detecting([]);
+    await d.h.services.storeSvc.setSelectedStore(store('Thrift Way', 3, 1002));
+    d.h.services.authState.clearAuthentication();
+    const queries = d.h.calls('QueryStore');
+    await d.report();
+    expect(d.h.calls('QueryStore')).toBe(queries);
+    expect((await d.selected())?.name).toBe('Thrift Way');
   });
 
   it('restarts after a watch failure at a growing pace, back to quick after a good position', async () => {

@@ -31,6 +31,8 @@ export class StoreSvc {
     private readonly events: AppEvents,
     private readonly clock: Clock,
     private readonly log: Log,
+    /** Whether a participant is signed in now: detection asks the service nothing for nobody. */
+    private readonly signedIn: () => boolean,
   ) {}
 
   getStores(keyword: string, location: string, lat: number, lon: number): Promise<StoreAnswer> {
@@ -85,13 +87,15 @@ export class StoreSvc {
 
   async locationChanged(position: Coordinates): Promise<void> {
     this.restartDelay = FIRST_RESTART_MS;
+    // Signed out (a token refused, a password reset), a query would be refused and could only do harm.
+    if (!this.signedIn()) return;
     let stores: StoreRecord[];
     try {
       const answer = await this.getStores('', '', position.latitude, position.longitude);
       stores = Array.isArray(answer?.value) ? answer.value : [];
     } catch (error) {
+      // A weak signal says nothing about where the phone is: the store stays selected, and scanning works.
       this.log.warn(`GetStores around current location error ${describeFailure(error)}`);
-      await this.clearSelection();
       return;
     }
     const nearest = stores[0];
