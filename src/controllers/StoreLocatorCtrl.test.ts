@@ -14,7 +14,14 @@ async function locator(options: { detect?: boolean; height?: number; stores?: St
   h.platform.http.on('QueryStore', options.stores === 'network-error' ? 'network-error' : json({ value: options.stores ?? [store('Prairie', 1001)] }));
   h.platform.http.on('odata/Leb', json({ value: [] }));
   const went: string[] = [];
-  const platform = { dialogs: h.platform.dialogs, keyboard: null, external: h.platform.external, device: fakeDevice({ innerHeight: () => options.height ?? 640 }), clock: h.platform.clock };
+  const platform = {
+    dialogs: h.platform.dialogs,
+    keyboard: null,
+    keyboardState: h.platform.keyboardState,
+    external: h.platform.external,
+    device: fakeDevice({ innerHeight: () => options.height ?? 640 }),
+    clock: h.platform.clock,
+  };
   const ctrl = new StoreLocatorCtrl(h.services.storeSvc, h.services.userSvc, h.services.geoSvc, h.services.catalogue, platform, h.services.log, (s) => went.push(s));
   const queries = () => h.platform.http.requests.filter((r) => r.url.includes('QueryStore')).map((r) => decodeURIComponent(r.url.split('QueryStore')[1]!));
   const alerts = () => h.platform.dialogs.shown.map(messageOf);
@@ -107,6 +114,16 @@ describe('store locator', () => {
     expect(ctrl.hideSearch).toBe(true);
     ctrl.showSearch();
     expect(ctrl.hideSearch).toBe(false);
+  });
+
+  it('while the keyboard shows, a short window keeps the form expanded; once it is gone, the form collapses', async () => {
+    const { h, ctrl } = await locator({ height: 300 });
+    h.platform.keyboardState.open = true;
+    ctrl.hideSearchIfNeeded();
+    expect(ctrl.hideSearch).toBe(false);
+    h.platform.keyboardState.open = false;
+    ctrl.hideSearchIfNeeded();
+    expect(ctrl.hideSearch).toBe(true);
   });
 
   it.each([

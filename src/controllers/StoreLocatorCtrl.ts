@@ -1,7 +1,7 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { mapPlatformOf, storeMapLink } from '../filters/mapLink';
 import type { Log } from '../log';
-import type { Clock, DeviceInfo, Dialogs, ExternalOpener, Keyboard } from '../platform/ports';
+import type { Clock, DeviceInfo, Dialogs, ExternalOpener, Keyboard, KeyboardState } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import { describeFailure } from '../services/failure';
 import type { GeoSvc } from '../services/geoSvc';
@@ -30,7 +30,7 @@ export interface LocatorPlatform {
   external: ExternalOpener;
   device: DeviceInfo;
   clock: Clock;
-  keyboardOpen?: () => boolean;
+  keyboardState: KeyboardState;
 }
 
 export class StoreLocatorCtrl {
@@ -126,7 +126,7 @@ export class StoreLocatorCtrl {
   }
 
   hideSearchIfNeeded(): void {
-    this.hideSearch = this.platform.device.innerHeight() < SHORT_SCREEN_PX && !(this.platform.keyboardOpen?.() ?? false);
+    this.hideSearch = this.platform.device.innerHeight() < SHORT_SCREEN_PX && !this.platform.keyboardState.isOpen();
   }
 
   showSearch(): void {

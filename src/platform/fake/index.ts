@@ -40,6 +40,15 @@ export interface FakePlatform extends Platform {
   readonly dialogs: FakeDialogs;
   readonly datePicker: FakeDatePicker;
   readonly lifecycle: FakeLifecycle;
+  readonly keyboardState: FakeKeyboardState;
+}
+
+/** A keyboard that tests show and hide. */
+export class FakeKeyboardState {
+  open = false;
+  isOpen() {
+    return this.open;
+  }
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -60,6 +69,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     scanner: null,
     push: null,
     keyboard: null,
+    keyboardState: new FakeKeyboardState(),
     statusBar: null,
     accessibility: null,
     analytics: new FakeAnalytics(),

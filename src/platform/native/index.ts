@@ -7,6 +7,8 @@ import { createConsoleSink } from '../web/console';
 import { createFetchTransport } from '../web/http';
 import { createLegacyStorage, localStorageOf } from '../web/storage';
 import { createNativeDevice, createNativeLifecycle } from './device';
+import { Keyboard as CapKeyboard } from '@capacitor/keyboard';
+import { createNativeKeyboardState } from './keyboardState';
 import { nativePosition } from './position';
 import { nativePush } from './push';
 import { createNativeScanner } from './scanner';
@@ -34,6 +36,7 @@ export async function createNativePlatform(win: Window): Promise<Platform> {
     scanner: device.isVirtual ? null : await createNativeScanner(),
     push: nativePush,
     keyboard: nativeKeyboard,
+    keyboardState: createNativeKeyboardState(CapKeyboard),
     statusBar: nativeStatusBar,
     accessibility: createNativeAccessibility(device.isAndroid),
     // No analytics service is configured for the phone builds yet; screens are logged instead.

@@ -7,7 +7,7 @@ import type { PositionSource } from './position';
 import type { PushChannel } from './push';
 import type { BarcodeScanner } from './scanner';
 import type { KeyValueStorage, LegacyStorage } from './storage';
-import type { Accessibility, Analytics, AppVersion, Keyboard, StatusBar } from './system';
+import type { Accessibility, Analytics, AppVersion, Keyboard, KeyboardState, StatusBar } from './system';
 import type { ConsoleSink } from '../../log';
 
 export type { ConsoleSink } from '../../log';
@@ -46,6 +46,7 @@ export interface Platform {
   readonly scanner: BarcodeScanner | null;
   readonly push: PushChannel | null;
   readonly keyboard: Keyboard | null;
+  readonly keyboardState: KeyboardState;
   readonly statusBar: StatusBar | null;
   readonly accessibility: Accessibility | null;
   readonly analytics: Analytics | null;

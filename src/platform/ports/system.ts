@@ -4,6 +4,11 @@ export interface Keyboard {
   setScroll(enabled: boolean): Promise<void>;
 }
 
+/** Whether the on-screen keyboard is showing: it makes the window short without the screen being short. */
+export interface KeyboardState {
+  isOpen(): boolean;
+}
+
 export interface StatusBar {
   setDefaultStyle(): Promise<void>;
 }

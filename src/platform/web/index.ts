@@ -7,6 +7,7 @@ import { createConsoleSink } from './console';
 import { createWebDevice, createWebLifecycle, type SimulatedOs } from './device';
 import { createWebExternal } from './external';
 import { createFetchTransport } from './http';
+import { createWebKeyboardState } from './keyboardState';
 import { createWebPosition } from './position';
 import { createCameraScanner } from './cameraScanner';
 import { createPromptScanner } from './promptScanner';
@@ -60,6 +61,7 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
       options.devTools && readOrNull(local, TYPED_SCANNER_KEY) === 'typed' ? createPromptScanner(win) : createCameraScanner(win),
     push: simulatedPushId(win, options.devTools),
     keyboard: null,
+    keyboardState: createWebKeyboardState(win),
     statusBar: null,
     accessibility: null,
     analytics: createLoggingAnalytics(consoleSink),
