@@ -133,6 +133,18 @@ describe('guide texts', () => {
     expect(clashes).toEqual([]);
   });
 
+  it("no guide text names the app's grocery list, which the counter never reads", () => {
+    const list = { en: /\b(shopping|grocery) list\b/i, es: /lista de compras/i };
+    const naming = SCREENS.flatMap((screen) =>
+      (['en', 'es'] as const).flatMap((language) =>
+        Object.entries(tablesOf(screen)[language])
+          .filter(([, value]) => list[language].test(value))
+          .map(([key]) => `${screen} ${language}: ${key}`),
+      ),
+    );
+    expect(naming).toEqual([]);
+  });
+
   it('the Spanish texts are not left in English, except brand-like names', () => {
     const same = SCREENS.flatMap((screen) => {
       const { en: e, es: s } = tablesOf(screen);

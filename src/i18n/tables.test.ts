@@ -102,6 +102,16 @@ describe('table shape', () => {
     expect(named.filter((k) => !Object.hasOwn(en, k))).toEqual([]);
   });
 
+  it.each([
+    ['each', 'pieza'],
+    ['pkg', 'paquete'],
+    ['for', 'por'],
+    ['Re-scan', 'Volver a escanear'],
+    ['Back to Login', 'Volver al inicio de sesión'],
+  ])('reads %j in Spanish as %j', (key, spanish) => {
+    expect(es[key as keyof typeof es]).toBe(spanish);
+  });
+
   const menuAndTiles = [
     'Home',
     'My Appointments',

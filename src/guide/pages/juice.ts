@@ -78,7 +78,7 @@ export default {
     section(
       'shoppingTip',
       text('Shelf-stable juice is sold on the store shelves, not in the refrigerator or freezer.'),
-      text('Without a refrigerator, opened juice spoils quickly, so buy a size your family can finish the same day.'),
+      text('Without a refrigerator, opened juice spoils quickly: open one can at a time, when your family can drink it the same day.'),
     ),
   ),
 } satisfies Record<string, GuidePage>;

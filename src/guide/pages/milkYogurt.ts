@@ -35,8 +35,8 @@ export default {
       bullets('Whole milk'),
       audience(TWO_TO_FIVE),
       bullets('Low-fat (1%) milk', 'Fat-free (skim) milk'),
-      text('Reduced-fat (2%) milk only if on shopping list'),
-      text('Quart only if on shopping list'),
+      text('Reduced-fat (2%) milk only if listed in your benefits'),
+      text('Quart only if listed in your benefits'),
       storeBrands(),
     ),
     section(
@@ -120,6 +120,7 @@ export default {
         'Tofu dishes, tofu dogs and tofu burgers',
       ),
     ),
+    section('shoppingTip', text('1 lb. of tofu takes the place of 1 quart of milk')),
   ),
   kosherMilk: page(
     [milkTop, picture('yogurtTop', 'Containers of yogurt')],
@@ -127,7 +128,7 @@ export default {
     section('sizes', sizes(gallon, halfGallon, quart, yogurtTub)),
     section(
       'listedBrands',
-      text('Kosher milk and yogurt only if on shopping list'),
+      text('Kosher milk and yogurt only if listed in your benefits'),
       audience(ONE_YEAR),
       brand('Mehadrin', 'Whole milk', 'Plain whole milk yogurt'),
       brand('Golden Flow', 'Whole milk'),
@@ -161,6 +162,7 @@ export default {
       'notApproved2',
       bullets('Sweetened condensed milk', 'Filled milk made with vegetable oil', 'Dulce de leche and cajeta', 'Small 5 oz. cans'),
     ),
+    section('shoppingTip', text('16 fl. oz. of evaporated milk takes the place of 1 quart of milk')),
   ),
   dryPowderMilk: page(
     [milkTop],

@@ -1,4 +1,4 @@
-import { audience, bullets, type GuidePage, heading, page, picture, section, size, sizes, video } from '../pageModel';
+import { audience, bullets, type GuidePage, heading, page, picture, section, size, sizes, text, video } from '../pageModel';
 
 export default {
   tunaSalmon: page(
@@ -35,6 +35,12 @@ export default {
         'Tuna kits with crackers or mayonnaise',
         'Fresh or frozen fish',
       ),
+    ),
+    section(
+      'shoppingTip',
+      text('For small children, take out the bones and flake the fish before serving.'),
+      text('Light tuna, salmon, sardines and chub mackerel are lower in mercury: give young children small portions.'),
+      text('Keep leftovers in a covered container in the refrigerator and use them within 2 days.'),
     ),
   ),
 } satisfies Record<string, GuidePage>;

@@ -41,10 +41,10 @@ export const MAKE_UP: Record<GuideScreen, Record<string, string>> = {
     yogurt: 'video sizes listedBrands',
     lactoseFreeMilk: 'video sizes anyBrand notApproved2',
     soymilk: 'video sizes listedBrands notApproved2 shoppingTip',
-    tofu: 'video sizes listedBrands notApproved',
+    tofu: 'video sizes listedBrands notApproved shoppingTip',
     kosherMilk: 'video sizes listedBrands notApproved2 stores',
-    evaporatedMilk: 'video sizes anyBrand notApproved2',
+    evaporatedMilk: 'video sizes anyBrand notApproved2 shoppingTip',
     dryPowderMilk: 'video sizes anyBrand',
   },
-  tunaSalmon: { tunaSalmon: 'video sizes anyBrand notApproved' },
+  tunaSalmon: { tunaSalmon: 'video sizes anyBrand notApproved shoppingTip' },
 };

@@ -41,8 +41,8 @@ export default {
     'Tomato Juice': 'Tomato Juice',
     'Shelf-stable juice is sold on the store shelves, not in the refrigerator or freezer.':
       'Shelf-stable juice is sold on the store shelves, <b>not</b> in the refrigerator or freezer.',
-    'Without a refrigerator, opened juice spoils quickly, so buy a size your family can finish the same day.':
-      'Without a refrigerator, opened juice spoils quickly, so buy a size your family can finish the same day.',
+    'Without a refrigerator, opened juice spoils quickly: open one can at a time, when your family can drink it the same day.':
+      'Without a refrigerator, opened juice spoils quickly: open <b>one can at a time</b>, when your family can drink it the same day.',
   },
   es: {
     'No Fridge': 'Sin refrigerador',
@@ -81,7 +81,7 @@ export default {
     'Tomato Juice': 'Jugo de tomate',
     'Shelf-stable juice is sold on the store shelves, not in the refrigerator or freezer.':
       'El jugo que no necesita refrigeración se vende en los estantes de la tienda, <b>no</b> en el refrigerador ni en el congelador.',
-    'Without a refrigerator, opened juice spoils quickly, so buy a size your family can finish the same day.':
-      'Sin refrigerador, el jugo abierto se echa a perder rápido, así que compra un tamaño que tu familia pueda terminar el mismo día.',
+    'Without a refrigerator, opened juice spoils quickly: open one can at a time, when your family can drink it the same day.':
+      'Sin refrigerador, el jugo abierto se echa a perder rápido: abre <b>una lata a la vez</b>, cuando tu familia pueda tomársela el mismo día.',
   },
 } satisfies GuideTables;

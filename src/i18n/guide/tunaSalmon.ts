@@ -24,6 +24,12 @@ export default {
     'Smoked fish': 'Smoked fish',
     'Tuna kits with crackers or mayonnaise': 'Tuna kits with crackers or mayonnaise',
     'Fresh or frozen fish': 'Fresh or frozen fish',
+    'For small children, take out the bones and flake the fish before serving.':
+      'For small children, <b>take out the bones</b> and flake the fish before serving.',
+    'Light tuna, salmon, sardines and chub mackerel are lower in mercury: give young children small portions.':
+      'Light tuna, salmon, sardines and chub mackerel are <b>lower in mercury</b>: give young children small portions.',
+    'Keep leftovers in a covered container in the refrigerator and use them within 2 days.':
+      'Keep leftovers in a covered container in the refrigerator and use them within 2 days.',
   },
   es: {
     'canned fish': 'pescado enlatado',
@@ -46,5 +52,11 @@ export default {
     'Smoked fish': 'Pescado ahumado',
     'Tuna kits with crackers or mayonnaise': 'Kits de atún con galletas o mayonesa',
     'Fresh or frozen fish': 'Pescado fresco o congelado',
+    'For small children, take out the bones and flake the fish before serving.':
+      'Para niños pequeños, <b>quita las espinas</b> y desmenuza el pescado antes de servirlo.',
+    'Light tuna, salmon, sardines and chub mackerel are lower in mercury: give young children small portions.':
+      'El atún claro, el salmón, las sardinas y la macarela chub tienen <b>menos mercurio</b>: da porciones pequeñas a los niños pequeños.',
+    'Keep leftovers in a covered container in the refrigerator and use them within 2 days.':
+      'Guarda lo que sobre en un recipiente tapado en el refrigerador y úsalo en un plazo de 2 días.',
   },
 } satisfies GuideTables;
