@@ -473,6 +473,20 @@ test.describe('UPC check', () => {
     await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length, signedIn: true });
   });
 
+  test('a status call with no answer for 10 s ends with the message, not an overlay that nothing takes away', async ({ page, stack }) => {
+    test.setTimeout(60_000);
+    await signedIn(page, stack, '/app/upcManualEntry');
+    await withFaults(stack, { latencyMs: 20_000, paths: ['api/WicStatus'] }, async () => {
+      await ROADS.typed(page);
+      const asked = Date.now();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 15_000 });
+      expect(Date.now() - asked).toBeGreaterThan(9_000);
+      await expectAlertAndDismiss(page, en['Scan UPC'], UPC_FAILED);
+    });
+    await expect(page).toHaveURL(/#\/app\/upcManualEntry$/);
+  });
+
   test('a refused token on the status call opens login with the message', async ({ page, stack }) => {
     await signedIn(page, stack, '/app/upcManualEntry');
     await withFaults(stack, { refuseTokens: true, paths: ['api/WicStatus'] }, async () => {

@@ -86,6 +86,7 @@ describe('card scan', () => {
     [{ cancelled: false as const, text: '6015012345678900029', format: 'CODE_128' }, '6015012345678900029', []],
     [{ cancelled: false as const, text: '012000003455', format: 'UPC_A' }, PAN, ['Error reading barcode']],
     [{ cancelled: true as const, text: '' as const, format: '' as const }, PAN, []],
+    [{ cancelled: true as const, text: '' as const, format: '' as const, typeInstead: true as const }, PAN, []],
     [new Error('camera refused'), PAN, []],
   ])('%j leaves the card number %s and shows %j', async (answer, pan, alerts) => {
     const { h, ctrl } = login();
@@ -94,6 +95,7 @@ describe('card scan', () => {
     await ctrl.scanPan();
     expect(ctrl.loginData.pan).toBe(pan);
     expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(alerts);
+    expect(h.scanner!.lastOptions).toMatchObject({ prompt: 'Place a barcode inside the scan area', typeInsteadLabel: 'Type the number' });
   });
 
   it('without a scanner logs and changes nothing', async () => {

@@ -26,7 +26,7 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
   }
   const t = (key: string) => catalogue.lookup(key);
   try {
-    const result = await scanner.scan(scannerOptions(t('Place a barcode inside the scan area')));
+    const result = await scanner.scan(scannerOptions(t));
     log.info(`Card scan: text ${result.text}, format ${result.format}, cancelled ${result.cancelled}`);
     if (result.cancelled || !result.text) return null;
     if (isCardNumber(result.text)) return result.text;

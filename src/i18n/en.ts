@@ -112,6 +112,7 @@ export default {
   'Please select a store to check an entered UPC.': 'Please select a store to check an entered UPC.',
   'Re-scan': 'Re-scan',
   'Place a barcode inside the scan area': 'Place a barcode inside the scan area.',
+  'Type the number': 'Type the number',
 
   // Selected store bar
   'No store selected': 'No store selected',

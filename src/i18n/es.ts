@@ -113,6 +113,7 @@ export default {
   'Please select a store to check an entered UPC.': 'Por favor, selecciona una tienda para comprobar el UPC introducido.',
   'Re-scan': 'Volver a escanear',
   'Place a barcode inside the scan area': 'Coloca un código de barras dentro del área para escanear.',
+  'Type the number': 'Escribir el número',
 
   // Selected store bar
   'No store selected': 'No hay ninguna tienda seleccionada',

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { json, messageOf } from '../platform/fake';
-import { harness, PAN, settle } from './testing/harness';
+import { BASE, harness, PAN, settle } from './testing/harness';
 
 const PROBLEM = 'There was a problem scanning the UPC. What would you like to do?';
 
@@ -87,7 +87,13 @@ describe('camera scans', () => {
   it('passes the scanner options, and a cancelled scan shows nothing', async () => {
     const { h } = await withStore();
     await h.services.scanUpcSvc.scan();
-    expect(h.scanner!.lastOptions).toEqual({ prompt: 'Place a barcode inside the scan area', resultDisplayDuration: 0, disableAnimations: true, disableSuccessBeep: false });
+    expect(h.scanner!.lastOptions).toEqual({
+      prompt: 'Place a barcode inside the scan area',
+      resultDisplayDuration: 0,
+      disableAnimations: true,
+      disableSuccessBeep: false,
+      typeInsteadLabel: 'Type the number',
+    });
     expect(h.platform.dialogs.shown).toEqual([]);
   });
 
@@ -115,11 +121,47 @@ describe('camera scans', () => {
     expect(h.opened).toEqual(['app.wicApproved (replace)']);
   });
 
+  it.each([
+    ['the home screen', 'app.dashboard', ['app.upcManualEntry']],
+    ['a result screen, which it takes the place of', 'app.wicApproved', ['app.upcManualEntry (replace)']],
+    ['the manual entry screen itself', 'app.upcManualEntry', []],
+  ])('"Type the number" in the scanner view from %s opens the manual entry, with no popup and no check', async (_case, from, opened) => {
+    const { h, statusCalls } = await withStore();
+    h.current.value = from;
+    h.scanner!.answers.push({ cancelled: true, text: '', format: '', typeInstead: true });
+    await h.services.scanUpcSvc.scan();
+    expect(h.opened).toEqual(opened);
+    expect(h.platform.dialogs.shown).toEqual([]);
+    expect(statusCalls()).toEqual([]);
+  });
+
   it('"UPC Manual Entry" does nothing while that screen is already shown', async () => {
     const { h } = await withStore();
     h.current.value = 'app.upcManualEntry';
     h.platform.dialogs.choices.push('UPC Manual Entry');
     await h.services.scanUpcSvc.manualScan('123');
     expect(h.opened).toEqual([]);
+  });
+});
+
+describe('a status call with no answer', () => {
+  const ERROR = 'Error checking UPC. Please check your network connection and try again.';
+
+  it('fails after 10 s with the error alert, the overlay gone first; other calls keep the longer limit', async () => {
+    const { h, statusCalls, messages } = await withStore();
+    h.platform.http.on('api/WicStatus', 'no-answer');
+    const check = h.services.scanUpcSvc.manualScan('012000003455');
+    await vi.waitFor(() => expect(statusCalls()).toHaveLength(1));
+    h.platform.clock.advance(9_999);
+    await settle();
+    expect(messages()).toEqual([]);
+    expect(h.platform.dialogs.loading).toBe(true);
+    h.platform.clock.advance(1);
+    await check;
+    expect(messages()).toEqual([ERROR]);
+    expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Scan UPC']);
+    const limits = h.platform.http.requests.map((r) => [r.url.split('?')[0]!.replace(BASE, ''), r.timeoutMs]);
+    expect(limits.filter(([, limit]) => limit !== undefined)).toEqual([['api/WicStatus', 10_000]]);
+    expect(limits.length).toBeGreaterThan(1);
   });
 });

@@ -41,7 +41,7 @@ export class ScanUpcSvc {
     }
     let result;
     try {
-      result = await this.scanner.scan(scannerOptions(this.t('Place a barcode inside the scan area')));
+      result = await this.scanner.scan(scannerOptions((key) => this.t(key)));
     } catch (error) {
       this.inScan = false;
       this.log.warn(`Scanner failed: ${String(error)}`);
@@ -49,7 +49,10 @@ export class ScanUpcSvc {
       return;
     }
     this.inScan = false;
-    if (result.cancelled) return;
+    if (result.cancelled) {
+      if (result.typeInstead) this.openManualEntry();
+      return;
+    }
     this.log.log(`Scanned a ${result.format} code`);
     await this.check(result.text);
   }
@@ -88,7 +91,11 @@ export class ScanUpcSvc {
       buttons: [{ label: this.t('Re-scan') }, { label: this.t('UPC Manual Entry') }, { label: this.t('Cancel'), role: 'cancel' }],
     });
     if (choice === 0) await this.scan();
-    else if (choice === 1 && this.screens.current() !== MANUAL_ENTRY) this.openFromResult(MANUAL_ENTRY);
+    else if (choice === 1) this.openManualEntry();
+  }
+
+  private openManualEntry(): void {
+    if (this.screens.current() !== MANUAL_ENTRY) this.openFromResult(MANUAL_ENTRY);
   }
 
   /** From a result screen the next screen takes its place; elsewhere it goes on top. */

@@ -3,6 +3,8 @@ import type { StoreSvc } from './storeSvc';
 import type { WebClient } from './webClient';
 
 export const APPROVED_STATUS = 'WIC_APPROVED_AND_CAN_BUY_AT_YOUR_STORE';
+/** The participant waits at the shelf with the overlay up: a status that has not come by then has failed. */
+export const STATUS_TIMEOUT_MS = 10_000;
 
 export class UpcSvc {
   constructor(
@@ -16,7 +18,7 @@ export class UpcSvc {
     if (!store?.name || typeof store.accountNr !== 'number' || typeof store.outletNr !== 'number') {
       throw new Error('no selected store');
     }
-    return this.web.get(wicStatus(upcCode, store.accountNr, store.outletNr));
+    return this.web.get(wicStatus(upcCode, store.accountNr, store.outletNr), { timeoutMs: STATUS_TIMEOUT_MS });
   }
 }
 

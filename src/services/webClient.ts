@@ -55,8 +55,9 @@ export class WebClient {
     return this.settings.webApiBaseUrl + relative;
   }
 
-  get<T = unknown>(relative: string): Promise<T> {
-    return this.send({ method: 'GET', url: this.address(relative), headers: { Accept: 'application/json' } });
+  /** `timeoutMs`: a shorter limit than the transport's for a call the participant stands waiting for. */
+  get<T = unknown>(relative: string, options: { timeoutMs?: number } = {}): Promise<T> {
+    return this.send({ method: 'GET', url: this.address(relative), headers: { Accept: 'application/json' }, ...options });
   }
 
   postJson<T = unknown>(relative: string, body: unknown): Promise<T> {

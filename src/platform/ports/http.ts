@@ -3,6 +3,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** No answer after this long fails the call like a lost connection; absent: the transport's own limit. */
+  timeoutMs?: number;
 }
 
 export interface HttpResponse {

@@ -4,11 +4,13 @@ export interface ScanOptions {
   resultDisplayDuration?: number;
   disableAnimations?: boolean;
   disableSuccessBeep?: boolean;
+  /** Label of a button in the scanner view that gives up on the camera so the number can be typed (web camera). */
+  typeInsteadLabel?: string;
 }
 
 export type ScanResult =
-  | { cancelled: true; text: ''; format: '' }
-  | { cancelled: false; text: string; format: string };
+  /** `typeInstead`: the participant chose to type the number rather than wait for a read. */
+  { cancelled: true; text: ''; format: ''; typeInstead?: true } | { cancelled: false; text: string; format: string };
 
 /** The camera barcode scanner. `scan` rejects when the camera cannot be used. */
 export interface BarcodeScanner {

@@ -1,53 +1,76 @@
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill';
 // The reader ships inside the npm package and is served with the app: never fetched from elsewhere.
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { ScanOptions, ScanResult } from '../ports';
+import { normaliseRead } from '../barcodeReads';
+import type { Clock, ScanOptions, ScanResult, TimerHandle } from '../ports';
 import { scannerOverlay } from './scannerOverlay';
 
-// Product codes and the symbologies WIC cards carry.
-const FORMATS: BarcodeFormat[] = ['upc_a', 'upc_e', 'ean_13', 'ean_8', 'code_128', 'code_39', 'itf', 'codabar'];
+// Product codes and the symbologies WIC cards carry. EAN-2/EAN-5 add-ons are left out: the reader
+// skips them and reads the product symbol beside them.
+export const FORMATS: BarcodeFormat[] = ['upc_a', 'upc_e', 'ean_13', 'ean_8', 'code_128', 'code_39', 'itf', 'codabar'];
 const FRAME_INTERVAL_MS = 150;
+/** A camera that shows no picture by then is taken as failed, so the scan never hangs. */
+export const FIRST_FRAME_TIMEOUT_MS = 10_000;
+
+export interface Detector {
+  detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string; format: string }>>;
+}
 
 let prepared = false;
 
-function prepareReader(): void {
-  if (prepared) return;
-  prepared = true;
-  prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path) } });
+function bundledDetector(): Detector {
+  if (!prepared) {
+    prepared = true;
+    prepareZXingModule({
+      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path) },
+    });
+  }
+  return new BarcodeDetector({ formats: FORMATS });
 }
 
-/** A UPC-A read as EAN-13 comes back with a leading 0; other EAN-13 codes stay 13 digits. */
-export function normaliseRead(text: string, format: string): { text: string; format: string } {
-  if (format === 'ean_13' && /^0\d{12}$/.test(text)) return { text: text.slice(1), format: 'upc_a' };
-  return { text, format };
-}
-
-export async function scanWithCamera(win: Window, options: ScanOptions): Promise<ScanResult> {
-  prepareReader();
+export async function scanWithCamera(
+  win: Window,
+  options: ScanOptions,
+  clock: Clock,
+  detector: Detector = bundledDetector(),
+): Promise<ScanResult> {
   const stream = await win.navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-  const overlay = scannerOverlay(win.document, stream, options.prompt ?? '');
-  const detector = new BarcodeDetector({ formats: FORMATS });
+  const overlay = scannerOverlay(win.document, stream, { prompt: options.prompt ?? '', typeInsteadLabel: options.typeInsteadLabel });
+  let noPicture: TimerHandle | null = null;
+  let nextFrame: TimerHandle | null = null;
   try {
     return await new Promise<ScanResult>((resolve, reject) => {
-      overlay.onCancel(() => resolve({ cancelled: true, text: '', format: '' }));
+      overlay.onChoice((choice) =>
+        resolve(
+          choice === 'type' ? { cancelled: true, text: '', format: '', typeInstead: true } : { cancelled: true, text: '', format: '' },
+        ),
+      );
+      noPicture = clock.setTimeout(() => reject(new Error('the camera showed no picture')), FIRST_FRAME_TIMEOUT_MS);
       const look = async () => {
         if (overlay.closed) return;
         try {
           const [found] = await detector.detect(overlay.video);
           if (found) {
-            const read = normaliseRead(found.rawValue, found.format);
-            resolve({ cancelled: false, ...read });
+            resolve({ cancelled: false, ...normaliseRead(found.rawValue, found.format) });
             return;
           }
         } catch (error) {
           reject(error);
           return;
         }
-        win.setTimeout(() => void look(), FRAME_INTERVAL_MS);
+        nextFrame = clock.setTimeout(() => void look(), FRAME_INTERVAL_MS);
       };
-      overlay.video.addEventListener('playing', () => void look(), { once: true });
+      overlay.video.addEventListener(
+        'playing',
+        () => {
+          if (noPicture) clock.clear(noPicture);
+          void look();
+        },
+        { once: true },
+      );
     });
   } finally {
+    for (const timer of [noPicture, nextFrame]) if (timer) clock.clear(timer);
     overlay.close();
     for (const track of stream.getTracks()) track.stop();
   }

@@ -1,4 +1,4 @@
-import { createFakePlatform, FakePosition, FakePush, FakeScanner, json, type FakePlatform } from '../../platform/fake';
+import { createFakePlatform, FakeClock, FakeHttp, FakePosition, FakePush, FakeScanner, json, type FakePlatform } from '../../platform/fake';
 import type { DeviceInfo } from '../../platform/ports';
 import { makeSettings } from '../../settings';
 import { createServices, type Services } from '..';
@@ -33,7 +33,9 @@ export function harness(
   const push = new FakePush();
   const position = new FakePosition();
   const scanner = options.scanner === false ? null : new FakeScanner();
-  const platform = createFakePlatform({ push, position, scanner });
+  // The agency's calls time out on the same clock that the test moves.
+  const clock = new FakeClock();
+  const platform = createFakePlatform({ push, position, scanner, clock, http: new FakeHttp(clock) });
   if (options.device) Object.assign(platform, { device: { ...platform.device, ...options.device } });
   if (options.at) platform.clock.set(options.at);
   const opened: string[] = [];
