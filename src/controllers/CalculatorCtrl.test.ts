@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { money } from '../filters/money';
 import { json, messageOf } from '../platform/fake';
 import { harness, PAN, settle } from '../services/testing/harness';
-import { CalculatorCtrl, isValidPrice, isValidQuantity, units } from './CalculatorCtrl';
+import { CalculatorCtrl, isValidPrice, isValidQuantity, lineTotal, units } from './CalculatorCtrl';
 
 const cashValue = (issued: number, used = 0) => ({
   quantityIssued: issued,
@@ -38,10 +38,51 @@ describe('calculator', () => {
     expect(money(ctrl.items[0]!.total)).toBe('$3.23');
     await add(ctrl, '6', '3 for', '2.00');
     expect(money(ctrl.items[1]!.total)).toBe('$4.00');
-    // Each amount is rounded on its own when shown: 7.225 reads $7.23, and 5 - 7.225 reads -$2.22.
+    // Each amount is rounded on its own when shown: 7.225 reads $7.23, and 5 - 7.225 reads -$2.23 (halves away from zero).
     expect(money(ctrl.todaysPurchase)).toBe('$7.23');
-    expect(money(ctrl.endingBenefit)).toBe('-$2.22');
+    expect(money(ctrl.endingBenefit)).toBe('-$2.23');
     expect(ctrl.newItem).toEqual({ quantity: '', unitIndex: 0, unitPrice: '' });
+  });
+
+  // Binary floating point reads every one of these a cent low somewhere.
+  it.each([
+    { lines: ['0.7 lb at 0.05'], totals: ['$0.04'], today: '$0.04', start: 5, ending: '$4.97' },
+    { lines: ['0.05 each at 2.30'], totals: ['$0.12'], today: '$0.12', start: 5, ending: '$4.89' },
+    { lines: ['.1 oz at 1.15'], totals: ['$0.12'], today: '$0.12', start: 5, ending: '$4.89' },
+    { lines: ['2.5 lb at 2.95'], totals: ['$7.38'], today: '$7.38', start: 9.7, ending: '$2.33' },
+    { lines: ['0.7 lb at 0.05', '9 9 for at 1.15'], totals: ['$0.04', '$1.15'], today: '$1.19', start: 5, ending: '$3.82' },
+    { lines: ['0.7 lb at 2.95', '6 3 for at 0.35'], totals: ['$2.07', '$0.70'], today: '$2.77', start: 2, ending: '-$0.77' },
+    { lines: ['0.7 pkg at 2.95', '10 5 for at 2.01'], totals: ['$2.07', '$4.02'], today: '$6.09', start: 6.1, ending: '$0.02' },
+    { lines: ['0.7 lb at 0.05', '0.7 lb at 0.05', '0.7 lb at 0.05'], totals: ['$0.04', '$0.04', '$0.04'], today: '$0.11', start: 0, ending: '-$0.11' },
+  ])('to the cent: $lines gives $totals, today $today, from $start leaves $ending', async ({ lines, totals, today, start, ending }) => {
+    const { ctrl } = await calculator([cashValue(start)]);
+    for (const line of lines) {
+      const [, q, unit, price] = /^(\S+) (.+) at (\S+)$/.exec(line)!;
+      expect(await add(ctrl, q!, unit!, price!)).toBe(true);
+    }
+    expect([ctrl.items.map((i) => money(i.total)), money(ctrl.todaysPurchase), money(ctrl.endingBenefit)]).toEqual([totals, today, ending]);
+  });
+
+  it('the starting benefit is issued less used, exactly: 12.50 − 2.80 less 7.375 leaves $2.33', async () => {
+    const { ctrl } = await calculator([cashValue(12.5, 2.8)]);
+    await add(ctrl, '2.5', 'lb', '2.95');
+    expect([money(ctrl.startingBenefit), money(ctrl.endingBenefit)]).toEqual(['$9.70', '$2.33']);
+  });
+
+  it('every quantity 0.01 to 9.99 at every price 0.01 to 4.00 rounds its exact cents, halves up', () => {
+    const wrong: string[] = [];
+    for (let q = 1; q <= 999; q += 1) {
+      for (let p = 1; p <= 400; p += 1) {
+        // Whole cents of q/100 × p/100: q·p ten-thousandths, halves rounded up.
+        const cents = Math.floor((q * p + 50) / 100);
+        const expected = `$${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+        const quantity = (q / 100).toFixed(2);
+        const price = (p / 100).toFixed(2);
+        const shown = money(lineTotal({ quantity, uom: { label: 'lb', divisor: 1 }, unitPrice: price }));
+        if (shown !== expected) wrong.push(`${quantity} × ${price}: ${shown}, not ${expected}`);
+      }
+    }
+    expect({ count: wrong.length, first: wrong.slice(0, 5) }).toEqual({ count: 0, first: [] });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { Catalogue } from '../i18n/catalogue';
 import type { Dialogs, Keyboard } from '../platform/ports';
 import type { UserRecord } from '../services/records';
+import { ExactAmount } from '../services/exactAmount';
 import type { UserSvc } from '../services/userSvc';
 
 export interface Unit {
@@ -30,17 +31,31 @@ export function units(t: (key: string) => string = (k) => k): Unit[] {
   return [...UNIT_KEYS.map((key) => ({ label: t(key), divisor: 1 })), ...MULTIPLES.map((n) => ({ label: `${n} ${t('for')}`, divisor: n }))];
 }
 
+/** Quantity ÷ divisor × unit price, exactly, on the digits as typed. */
+function exactLineTotal(item: Omit<CalculatorItem, 'total'> & { total?: number }): ExactAmount {
+  const quantity = ExactAmount.of(item.quantity);
+  const price = ExactAmount.of(item.unitPrice);
+  if (!quantity || !price || !Number.isSafeInteger(item.uom.divisor) || item.uom.divisor === 0) return ExactAmount.orZero(item.total);
+  return quantity.over(item.uom.divisor).times(price);
+}
+
+/** A line's total as a number that prints as its exact decimal (2.5 lb at 1.29: 3.225). */
+export const lineTotal = (item: Omit<CalculatorItem, 'total'>): number => exactLineTotal(item).toNumber();
+
 /** The fruit and vegetable cash value left in the first benefit month. */
-export function startingBenefit(user: UserRecord): number {
+function exactStartingBenefit(user: UserRecord): ExactAmount {
   const first = user.benefits?.months[0];
-  return (first?.benefits ?? [])
-    .filter((b) => b.category?.guideSection === 'Fruits & Veggies' && b.category?.isCashValue === true)
-    .reduce((sum, b) => sum + (b.quantityIssued - b.quantityUsed), 0);
+  return ExactAmount.sum(
+    (first?.benefits ?? [])
+      .filter((b) => b.category?.guideSection === 'Fruits & Veggies' && b.category?.isCashValue === true)
+      .map((b) => ExactAmount.orZero(b.quantityIssued).minus(ExactAmount.orZero(b.quantityUsed))),
+  );
 }
 
 export class CalculatorCtrl {
   user: UserRecord | null = null;
   startingBenefit = 0;
+  private exactStart = ExactAmount.ZERO;
   items: CalculatorItem[] = [];
   todaysPurchase = 0;
   endingBenefit = 0;
@@ -84,16 +99,19 @@ export class CalculatorCtrl {
     ]);
     this.t = t;
     this.unitChoices = units((k) => t[k] ?? k);
-    this.startingBenefit = startingBenefit(user);
+    this.exactStart = exactStartingBenefit(user);
+    this.startingBenefit = this.exactStart.toNumber();
     user.calculatorItems ??= [];
     this.items = user.calculatorItems as unknown as CalculatorItem[];
     this.user = user;
     this.updateTotals();
   }
 
+  /** Summed on the typed digits, so no line or total comes out a cent low. */
   updateTotals(): void {
-    this.todaysPurchase = this.items.reduce((sum, item) => sum + item.total, 0);
-    this.endingBenefit = this.startingBenefit - this.todaysPurchase;
+    const today = ExactAmount.sum(this.items.map(exactLineTotal));
+    this.todaysPurchase = today.toNumber();
+    this.endingBenefit = this.exactStart.minus(today).toNumber();
   }
 
   hideInfoIfNeeded(): void {
@@ -105,7 +123,7 @@ export class CalculatorCtrl {
     if (!this.user || !(await this.validateInput())) return false;
     const { quantity, unitIndex, unitPrice } = this.newItem;
     const uom = { ...this.unitChoices[unitIndex]! };
-    this.items.push({ quantity, uom, unitPrice, total: (Number(quantity) / uom.divisor) * Number(unitPrice) });
+    this.items.push({ quantity, uom, unitPrice, total: lineTotal({ quantity, uom, unitPrice }) });
     this.newItem = { quantity: '', unitIndex: 0, unitPrice: '' };
     this.updateTotals();
     this.saveUser();

@@ -1,9 +1,17 @@
+import { ExactAmount } from './exactAmount';
 import type { BenefitItem, BenefitMonth, BenefitsStructure } from './records';
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 /** Year's last two digits times 100 plus the month: May 2024 is 2405. */
 export const monthYearOf = (year: number, monthIndex: number): number => (year % 100) * 100 + monthIndex + 1;
+
+/** Issued less used on their decimal digits: 9.70 less 7.375 is 2.325, not 2.3249…. */
+function remaining(item: BenefitItem): number {
+  const issued = ExactAmount.of(item.quantityIssued);
+  const used = ExactAmount.of(item.quantityUsed);
+  return issued && used ? issued.minus(used).toNumber() : item.quantityIssued - item.quantityUsed;
+}
 
 /** Four months from the present one (local time), with the items of each; months without items removed. */
 export function buildBenefits(items: unknown, now: Date, spaceSlashes: (text: string) => string): BenefitsStructure {
@@ -17,7 +25,7 @@ export function buildBenefits(items: unknown, now: Date, spaceSlashes: (text: st
     item.category!.description = spaceSlashes(description);
     const month = months.find((m) => m.monthYear === item.benefitMonth);
     if (!month) continue;
-    item.quantityRemaining = item.quantityIssued - item.quantityUsed;
+    item.quantityRemaining = remaining(item);
     month.benefits.push(item);
   }
   return { months: months.filter((m) => m.benefits.length > 0), lastUpdateDateTime: now };
