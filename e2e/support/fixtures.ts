@@ -125,6 +125,12 @@ export async function expectOneScreenWithoutTags(page: Page) {
   expect(shown!.words, shown!.title).not.toMatch(/<\/?[a-z]+[^>]*>|&[#a-z0-9]+;/i);
 }
 
+/** What the participant reads on the one screen shown. */
+export async function shownScreenWords(page: Page): Promise<string> {
+  await expect.poll(async () => (await shownScreens(page)).length).toBe(1);
+  return (await shownScreens(page))[0]!.words;
+}
+
 export async function expectNoAxeViolations(page: Page) {
   // Check once the screen change has finished: during it the leaving screen is still shown.
   await expectOneScreenWithoutTags(page);

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Catalogue } from '../i18n/catalogue';
+import en from '../i18n/en';
+import es from '../i18n/es';
+import { BENEFITS_MONTH } from '../i18n/keys';
 import { json } from '../platform/fake';
 import type { BenefitItem } from '../services/records';
 import { harness, PAN, settle } from '../services/testing/harness';
@@ -36,8 +40,21 @@ describe('benefits screen', () => {
     [{ quantityRemaining: 12.5, category: { isCashValue: true } }, '$12.5'],
     [{ quantityRemaining: 8, category: { isCashValue: true } }, '$8'],
     [{ quantityRemaining: 3, category: { isCashValue: false, uom: 'gal' } }, '3 gal'],
+    [{ quantityRemaining: -2, category: { isCashValue: true } }, '-$2.00'],
+    [{ quantityRemaining: -0.375, category: { isCashValue: true } }, '-$0.38'],
+    [{ quantityRemaining: -1.5, category: { isCashValue: false, uom: 'lb' } }, '-1.5 lb'],
   ])('quantity %j reads %s', (benefit, text) => {
     expect(quantityText(benefit as unknown as BenefitItem)).toBe(text);
+  });
+
+  it.each([
+    [9.7, 7.375, '$2.33'],
+    [12.5, 0, '$12.5'],
+    [4, 6, '-$2.00'],
+    [1.1, 2.2, '-$1.10'],
+  ])('a cash value of %s issued and %s used reads %s', async (issued, used, text) => {
+    const { ctrl } = await benefits([{ ...item(2612, 'FRUIT / VEGETABLE CASH VALUE', issued, true, '$'), quantityUsed: used }]);
+    expect(ctrl.chosenMonth?.benefits.map(quantityText)).toEqual([text]);
   });
 
   it('lists the current month, then the future months by button; disclaimer first after sign-in', async () => {
@@ -51,9 +68,77 @@ describe('benefits screen', () => {
     expect(ctrl.chosenMonth?.monthName).toBe('February');
   });
 
-  it('with only next month holding benefits, "current" shows next month', async () => {
-    const { ctrl } = await benefits([item(2701, 'EGGS', 1)]);
-    expect([ctrl.chosenMonth?.monthName, ctrl.futureMonths]).toEqual(['January', []]);
+  // What the participant reads on each tab: the month named, the countdown, the notes, in both languages.
+  const catalogues = { en: new Catalogue({ en, es }, { open: async () => undefined }), es: new Catalogue({ en, es }, { open: async () => undefined }) };
+  beforeAll(() => catalogues.es.switchLanguage('es'));
+  const read = (ctrl: BenefitsCtrl) => {
+    const say = (language: 'en' | 'es') => {
+      const catalogue = catalogues[language];
+      const t = (key: string, month?: string) => catalogue.lookup(key, month ? { month: catalogue.lookup(month) } : {});
+      return [...(ctrl.chosenMonth ? [t(BENEFITS_MONTH.title, ctrl.chosenMonth.monthName)] : []), ...ctrl.notes.map((n) => t(n.key, n.month))];
+    };
+    return { expiry: ctrl.showsExpiry ? [ctrl.tens, ctrl.ones] : null, en: say('en'), es: say('es'), rows: ctrl.chosenMonth?.benefits.length ?? 0 };
+  };
+
+  it.each([
+    {
+      fixture: 'benefits this month and next, on December 19',
+      at: '2026-12-19T10:00:00',
+      items: [item(2612, 'MILK', 3), item(2701, 'EGGS', 1, false, 'dozen')],
+      current: { expiry: [1, 3], en: ['Your December benefits'], es: ['Tus beneficios de diciembre'], rows: 1 },
+      future: { expiry: null, en: ['Your January benefits'], es: ['Tus beneficios de enero'], rows: 1 },
+    },
+    {
+      fixture: 'benefits only next month, on December 24',
+      at: '2026-12-24T10:00:00',
+      items: [item(2701, 'EGGS', 1, false, 'dozen'), item(2701, 'MILK', 2)],
+      current: {
+        expiry: null,
+        en: ['You have no benefits this month.', 'Your next benefits start on January 1.'],
+        es: ['No tienes beneficios este mes.', 'Tus próximos beneficios empiezan el 1 de enero.'],
+        rows: 0,
+      },
+      future: { expiry: null, en: ['Your January benefits'], es: ['Tus beneficios de enero'], rows: 2 },
+    },
+    {
+      fixture: 'benefits only in February, on the last day of November',
+      at: '2026-11-30T10:00:00',
+      items: [item(2702, 'JUICE', 2, false, 'can')],
+      current: {
+        expiry: null,
+        en: ['You have no benefits this month.', 'Your next benefits start on February 1.'],
+        es: ['No tienes beneficios este mes.', 'Tus próximos beneficios empiezan el 1 de febrero.'],
+        rows: 0,
+      },
+      future: { expiry: null, en: ['Your February benefits'], es: ['Tus beneficios de febrero'], rows: 1 },
+    },
+    {
+      fixture: 'no benefits at all, on the first of a 31-day month',
+      at: '2026-12-01T10:00:00',
+      items: [],
+      current: { expiry: null, en: ['You have no benefits this month.'], es: ['No tienes beneficios este mes.'], rows: 0 },
+      future: { expiry: null, en: ['You have no benefits in the coming months.'], es: ['No tienes beneficios en los próximos meses.'], rows: 0 },
+    },
+  ])('$fixture', async ({ at, items, current, future }) => {
+    const { ctrl } = await benefits(items, at);
+    expect(read(ctrl)).toEqual(current);
+    ctrl.selectFutureBenefits();
+    expect(read(ctrl)).toEqual(future);
+    ctrl.selectCurrentBenefits();
+    expect(read(ctrl)).toEqual(current);
+  });
+
+  it('a record kept from last month never shows a past month as current: on January 2 it counts down January', async () => {
+    const h = harness({ at: '2026-12-31T10:00:00' });
+    h.platform.http.on('odata/FamilyBenefitItem', json({ value: [item(2612, 'MILK', 3), item(2701, 'EGGS', 1, false, 'dozen')] }));
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    // Offline since: the refresh fails and the record of December 31 stays.
+    h.platform.clock.set('2027-01-02T10:00:00');
+    h.platform.http.on('odata/FamilyBenefitItem', 'network-error');
+    const ctrl = new BenefitsCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, h.platform.clock, () => 640, () => undefined);
+    await ctrl.initialize();
+    expect(ctrl.user?.benefits?.months.map((m) => m.monthName)).toEqual(['December', 'January']);
+    expect([ctrl.chosenMonth?.monthName, ctrl.daysToExpiry, ctrl.showsExpiry, ctrl.futureMonths]).toEqual(['January', 30, true, []]);
   });
 
   it('adding the same benefit twice gives two entries and keeps what was stored; "Go to Grocery List" opens it as root', async () => {

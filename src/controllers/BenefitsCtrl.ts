@@ -1,7 +1,10 @@
-import type { Catalogue } from '../i18n/catalogue';
+import { money } from '../filters/money';
 import { numberEx } from '../filters/numberEx';
+import type { Catalogue } from '../i18n/catalogue';
+import { BENEFITS_MONTH } from '../i18n/keys';
 import type { Clock, Dialogs } from '../platform/ports';
 import type { StateName } from '../router/screens';
+import { monthYearOf } from '../services/benefits';
 import type { BenefitItem, BenefitMonth, GroceryEntry, UserRecord } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
 
@@ -13,20 +16,30 @@ export function daysToExpiry(today: Date): number {
   return daysInMonth - today.getDate() + 1;
 }
 
-/** "$12.5" for a cash-value benefit, "3 gal" for the others. */
+/** "$12.5" for a cash-value benefit (an overdrawn one in full, "-$2.00"), "3 gal" for the others. */
 export function quantityText(item: BenefitItem): string {
-  const amount = numberEx(item.quantityRemaining, 2);
-  return item.category?.isCashValue ? `$${amount}` : `${amount} ${item.category?.uom ?? ''}`.trim();
+  const remaining = item.quantityRemaining;
+  if (item.category?.isCashValue) return typeof remaining === 'number' && remaining < 0 ? money(remaining) : `$${numberEx(remaining, 2)}`;
+  return `${numberEx(remaining, 2)} ${item.category?.uom ?? ''}`.trim();
+}
+
+/** A sentence shown in place of a list: a catalogue key, and the English name of the month it names. */
+export interface BenefitsNote {
+  key: string;
+  month?: string;
 }
 
 export class BenefitsCtrl {
   user: UserRecord | null = null;
   onCurrent = true;
+  /** On the current tab only ever this calendar month, never a later one standing in for it. */
   chosenMonth: BenefitMonth | null = null;
+  /** The months after this calendar month; a cached record may still hold months already past. */
   futureMonths: BenefitMonth[] = [];
   readonly daysToExpiry: number;
   hideInfo = false;
   groceryList: GroceryEntry[] | null = null;
+  private readonly thisMonth: number;
 
   constructor(
     private readonly userSvc: UserSvc,
@@ -36,7 +49,9 @@ export class BenefitsCtrl {
     private readonly innerHeight: () => number,
     private readonly goRoot: (state: StateName) => void,
   ) {
-    this.daysToExpiry = daysToExpiry(clock.now());
+    const today = clock.now();
+    this.daysToExpiry = daysToExpiry(today);
+    this.thisMonth = monthYearOf(today.getFullYear(), today.getMonth());
     this.hideInfoIfNeeded();
   }
 
@@ -52,21 +67,34 @@ export class BenefitsCtrl {
     return this.user?.benefitDisclaimerAccepted === true;
   }
 
+  /** The countdown counts to the end of this calendar month, so it stands only above this month's list. */
+  get showsExpiry(): boolean {
+    return this.onCurrent && this.chosenMonth !== null && !this.hideInfo;
+  }
+
+  /** What is said when the chosen tab has no list: no benefits this month, and when the next ones start. */
+  get notes(): BenefitsNote[] {
+    if (!this.user || this.chosenMonth) return [];
+    if (!this.onCurrent) return [{ key: BENEFITS_MONTH.noneAhead }];
+    const next = this.futureMonths[0];
+    return next ? [{ key: BENEFITS_MONTH.noneThisMonth }, { key: BENEFITS_MONTH.nextStart, month: next.monthName }] : [{ key: BENEFITS_MONTH.noneThisMonth }];
+  }
+
   async initialize(): Promise<void> {
     this.user = await this.userSvc.getCurrentUser();
     void this.userSvc.getGroceryList().then((list) => (this.groceryList = list));
+    this.futureMonths = this.months().filter((m) => m.monthYear > this.thisMonth);
     this.selectCurrentBenefits();
-    this.futureMonths = this.months().slice(1);
   }
 
   selectCurrentBenefits(): void {
     this.onCurrent = true;
-    this.chosenMonth = this.months()[0] ?? null;
+    this.chosenMonth = this.months().find((m) => m.monthYear === this.thisMonth) ?? null;
   }
 
   selectFutureBenefits(): void {
     this.onCurrent = false;
-    this.chosenMonth = this.months()[1] ?? null;
+    this.chosenMonth = this.futureMonths[0] ?? null;
   }
 
   selectFutureMonth(month: BenefitMonth): void {

@@ -6,6 +6,7 @@ import { DEPLOYMENT } from './deployment';
 import {
   AGENCY_UPDATES,
   BENEFITS_DISCLAIMER,
+  BENEFITS_MONTH,
   CURRENT_CLIENTS,
   FIRST_TIME_HERE,
   LINK,
@@ -154,6 +155,10 @@ export default {
   'My Future Benefits': 'My Future Benefits',
   'Your current benefits will expire in': 'Your current benefits will expire in',
   days: 'days',
+  [BENEFITS_MONTH.title]: 'Your {{month}} benefits',
+  [BENEFITS_MONTH.noneThisMonth]: 'You have no benefits this month.',
+  [BENEFITS_MONTH.nextStart]: 'Your next benefits start on {{month}} 1.',
+  [BENEFITS_MONTH.noneAhead]: 'You have no benefits in the coming months.',
   Item: 'Item',
   Qty: 'Qty',
   'Benefits may be 2-5 days behind.': 'Benefits may be 2-5 days behind.',

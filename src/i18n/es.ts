@@ -7,6 +7,7 @@ import type en from './en';
 import {
   AGENCY_UPDATES,
   BENEFITS_DISCLAIMER,
+  BENEFITS_MONTH,
   CURRENT_CLIENTS,
   FIRST_TIME_HERE,
   LINK,
@@ -156,6 +157,10 @@ export default {
   'My Future Benefits': 'Mis beneficios futuros',
   'Your current benefits will expire in': 'Tus beneficios actuales vencen en',
   days: 'días',
+  [BENEFITS_MONTH.title]: 'Tus beneficios de {{month}}',
+  [BENEFITS_MONTH.noneThisMonth]: 'No tienes beneficios este mes.',
+  [BENEFITS_MONTH.nextStart]: 'Tus próximos beneficios empiezan el 1 de {{month}}.',
+  [BENEFITS_MONTH.noneAhead]: 'No tienes beneficios en los próximos meses.',
   Item: 'Artículo',
   Qty: 'Cant.',
   'Benefits may be 2-5 days behind.': 'Los beneficios pueden tener un retraso de 2 a 5 días.',

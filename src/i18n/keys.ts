@@ -69,6 +69,14 @@ export const BENEFITS_DISCLAIMER = {
   specialFoodsUrlDisplay: 'SpecialFoodsUrlDisplay',
 } as const;
 
+/** What the benefits screen says of the month it shows; {{month}} is that month's catalogue name. */
+export const BENEFITS_MONTH = {
+  title: 'Your {{month}} benefits',
+  noneThisMonth: 'You have no benefits this month.',
+  nextStart: 'Your next benefits start on {{month}} 1.',
+  noneAhead: 'You have no benefits in the coming months.',
+} as const;
+
 export const UNREGISTER_MESSAGE = {
   removesLogin: 'UnregisterMessage1',
   benefitsUnaffected: 'UnregisterMessage2',

@@ -5,6 +5,7 @@ import es from './es';
 import {
   AGENCY_UPDATES,
   BENEFITS_DISCLAIMER,
+  BENEFITS_MONTH,
   CURRENT_CLIENTS,
   FIRST_TIME_HERE,
   LINK,
@@ -95,6 +96,7 @@ describe('table shape', () => {
       ...Object.values(LINK),
       ...Object.values(SPECIAL_CONTENT).flatMap((f) => [f.text, f.link, f.linkText]),
       ...Object.values(BENEFITS_DISCLAIMER),
+      ...Object.values(BENEFITS_MONTH),
       ...Object.values(UNREGISTER_MESSAGE),
       ...Object.values(TUTORIAL).flat(),
       ...Object.values(VIDEO),
@@ -198,12 +200,12 @@ describe('markup of values', () => {
     expect(loose).toEqual([]);
   });
 
-  it('only "Remove Items" takes a parameter, under the same name in both tables', () => {
+  it('only "Remove Items" and the benefit month sentences take parameters, under the same names in both tables', () => {
     const withParams = Object.keys(en).filter(
       (k) => placeholders(en[k as keyof typeof en]).length + placeholders(es[k as keyof typeof es]).length > 0,
     );
-    expect(withParams).toEqual(['Remove Items']);
-    expect(placeholders(es['Remove Items'])).toEqual(placeholders(en['Remove Items']));
+    expect(withParams.sort()).toEqual(['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart].sort());
+    for (const key of withParams) expect(placeholders(es[key as keyof typeof es]), key).toEqual(placeholders(en[key as keyof typeof en]));
   });
 
   it.each(LANGUAGES)('keys with "|" break the line once in %s', (language) => {
