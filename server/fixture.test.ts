@@ -121,6 +121,13 @@ describe('the demo fixture', () => {
     expect(new Set(named)).toEqual(new Set(SECTIONS));
   });
 
+  it('lists cheese only in the sizes the guide names, so the shelf, the guide and the brand list agree', () => {
+    const sizes = new Set(
+      demo.stores.flatMap((s) => s.lebs.filter((l) => l.guideSection === 'Cheese').map((l) => /(\d+) oz/.exec(l.description)?.[1] ?? l.description)),
+    );
+    expect([...sizes].sort()).toEqual(['16', '8']);
+  });
+
   it('has one store with at least 3000 brands, an apostrophe name, and a code approved at one store only', () => {
     expect(Math.max(...demo.stores.map((s) => s.lebs.length))).toBeGreaterThanOrEqual(3000);
     expect(demo.stores.some((s) => s.name.includes("'"))).toBe(true);
