@@ -15,7 +15,7 @@ async function calculator(items: unknown[] = [cashValue(12.5, 1.5), { ...cashVal
   const h = harness({ at: '2026-03-10T10:00:00' });
   h.platform.http.on('odata/FamilyBenefitItem', json({ value: items }));
   await h.services.userSvc.login({ pan: PAN, password: '1' });
-  const ctrl = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640);
+  const ctrl = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
   await ctrl.initialize();
   return { h, ctrl };
 }
@@ -124,7 +124,7 @@ describe('calculator', () => {
     const { h, ctrl } = await calculator();
     await add(ctrl, '2', 'each', '0.50');
     await settle();
-    const again = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640);
+    const again = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
     await again.initialize();
     expect(again.items).toHaveLength(1);
     expect((h.platform.storage.json('user') as { calculatorItems: unknown[] }).calculatorItems).toHaveLength(1);
@@ -134,7 +134,7 @@ describe('calculator', () => {
     await add(again, '1', 'lb', '1');
     await h.services.userSvc.logout();
     await h.services.userSvc.login({ pan: PAN, password: '1' });
-    const fresh = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640);
+    const fresh = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
     await fresh.initialize();
     expect(fresh.items).toEqual([]);
   });
@@ -142,11 +142,11 @@ describe('calculator', () => {
   it('a unit label stays in the language it was added in', async () => {
     const { h } = await calculator();
     await h.services.catalogue.switchLanguage('es');
-    const es = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640);
+    const es = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
     await es.initialize();
     await add(es, '2', es.unitChoices[4]!.label, '1.00');
     await h.services.catalogue.switchLanguage('en');
-    const en = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640);
+    const en = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
     await en.initialize();
     expect([en.unitChoices[4]!.label, en.items[0]!.uom.label]).toEqual(['2 for', '2 por']);
     expect(units().map((u) => u.label)).toEqual(['lb', 'each', 'oz', 'pkg', '2 for', '3 for', '4 for', '5 for', '6 for', '7 for', '8 for', '9 for', '10 for']);

@@ -70,7 +70,7 @@ export class CalculatorCtrl {
     private readonly dialogs: Dialogs,
     private readonly keyboard: Keyboard | null,
     private readonly innerHeight: () => number,
-    private readonly keyboardOpen: () => boolean = () => false,
+    private readonly keyboardOpen: () => boolean,
   ) {
     this.hideInfoIfNeeded();
   }
