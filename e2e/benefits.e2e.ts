@@ -37,7 +37,8 @@ test.describe('benefits', () => {
 
       await page.locator('.tabs ion-button').nth(1).click();
       await expect(page.locator('.months ion-button').first()).toBeVisible();
-      await expect(page.locator('.months ion-button').first()).toContainText(language === 'en' ? /January|February/ : /enero|febrero/);
+      // The demo's future benefits start next month.
+      await expect(page.locator('.months ion-button').first()).toContainText(MONTHS[language][(new Date().getMonth() + 1) % 12]!);
     });
   }
 });
