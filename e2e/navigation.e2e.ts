@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, relaunch, signInAs, test, visibleScreens } from './support/fixtures';
+import type { Stack } from './support/stack';
 
 const CARD = { pan: '6015012345678900037', password: '1357' };
 const ready = { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } };
@@ -10,12 +11,17 @@ async function expectOnly(page: Page, title: string) {
 
 const typeAddress = (page: Page, address: string) => page.evaluate((a) => (location.hash = a), address);
 
+/** Signed in on this phone, then the app started again at `address`. */
+async function signedInAt(page: Page, stack: Stack, address: string) {
+  await openApp(page, stack, '', ready);
+  await signInAs(page, CARD.pan, CARD.password);
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await relaunch(page, stack, address);
+}
+
 test.describe('addresses and the history', () => {
   test.beforeEach(async ({ page, stack }) => {
-    await openApp(page, stack, '', ready);
-    await signInAs(page, CARD.pan, CARD.password);
-    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-    await relaunch(page, stack, '/app/dashboard');
+    await signedInAt(page, stack, '/app/dashboard');
     await expectOnly(page, 'CARTWELL Logo');
     await page.getByRole('button', { name: 'shopping guide button' }).click();
     await expectOnly(page, 'Shopping Guide');
@@ -102,10 +108,7 @@ test('signed out, a typed address inside the frame ends on login alone, and goin
 });
 
 test('the unregister screen steps back to Settings, also when opened by its address', async ({ page, stack }) => {
-  await openApp(page, stack, '', ready);
-  await signInAs(page, CARD.pan, CARD.password);
-  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  await relaunch(page, stack, '/app/settings');
+  await signedInAt(page, stack, '/app/settings');
   await expectOnly(page, 'Settings');
   await page.getByRole('button', { name: 'Unregister' }).click();
   await expectOnly(page, 'Unregister');
