@@ -22,9 +22,7 @@ export function contentSecurityPolicy(webApiBaseUrl: string, dev: boolean): stri
   ].join('; ');
 }
 
-/** Zoom stays possible in the browser; the phone builds follow the system text zoom instead. */
-export function viewport(nativeBuild: boolean): string {
-  return nativeBuild
-    ? 'width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no'
-    : 'width=device-width, initial-scale=1, viewport-fit=cover';
+/** Pinch-zoom stays possible in every build, the phones included: the system text zoom alone does not enlarge pictures. */
+export function viewport(_nativeBuild: boolean): string {
+  return 'width=device-width, initial-scale=1, viewport-fit=cover';
 }

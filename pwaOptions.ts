@@ -20,7 +20,8 @@ export function pwaOptions(nativeBuild: boolean): Partial<VitePWAOptions> {
       start_url: './',
       scope: './',
       display: 'standalone',
-      orientation: 'portrait',
+      // The installed app turns with the phone; the screens re-measure after a turn.
+      orientation: 'any',
       background_color: '#ffffff',
       theme_color: '#1f4e8c',
       icons: [

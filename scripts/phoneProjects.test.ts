@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { viewport } from '../contentPolicy';
+import { pwaOptions } from '../pwaOptions';
 
 // The permissions and their reasons in the Capacitor projects: edited by hand, so checked here,
 // since a missing one only shows on a phone (a failing prompt or a store rejection).
@@ -121,6 +123,12 @@ function androidProblems(t: Texts): string[] {
   const mlkit = elements(t.manifest, 'meta-data').find((a) => a['android:name'] === 'com.google.mlkit.vision.DEPENDENCIES');
   if (!mlkit?.['android:value']?.split(',').includes('barcode_ui'))
     problems.push('manifest: the barcode scanner module is not installed with the app');
+  // The screen turns with the phone: no activity is held to one orientation.
+  for (const activity of elements(t.manifest, 'activity')) {
+    const locked = activity['android:screenOrientation'];
+    if (locked && !['unspecified', 'user', 'fullUser', 'sensor', 'fullSensor'].includes(locked))
+      problems.push(`manifest: ${activity['android:name']} is locked to ${locked}`);
+  }
 
   const en = androidStrings(t.stringsEn);
   const es = androidStrings(t.stringsEs);
@@ -153,6 +161,11 @@ function iosProblems(t: Texts): string[] {
   for (const key of IOS_BACKGROUND_LOCATION) if (info.has(key)) problems.push(`Info.plist: asks for location always (${key})`);
   const modes = info.get('UIBackgroundModes');
   if (Array.isArray(modes) && modes.includes('location')) problems.push('Info.plist: location in the background modes');
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+    const turns = info.get(key);
+    const has = (o: string) => Array.isArray(turns) && turns.includes(`UIInterfaceOrientation${o}`);
+    if (!has('Portrait') || !has('LandscapeLeft') || !has('LandscapeRight')) problems.push(`Info.plist: ${key} does not turn to portrait and both landscapes`);
+  }
   if (info.get('CFBundleDevelopmentRegion') !== 'en') problems.push('Info.plist: development region is not en');
   const localizations = info.get('CFBundleLocalizations');
   for (const lang of ['en', 'es']) {
@@ -346,6 +359,18 @@ describe('phone projects', () => {
       iosProblems,
       'project: InfoPlist.strings is not in the resources build phase',
     ],
+    [
+      'activity locked to portrait',
+      edit('manifest', 'android:name=".MainActivity"', 'android:name=".MainActivity" android:screenOrientation="portrait"'),
+      androidProblems,
+      'manifest: .MainActivity is locked to portrait',
+    ],
+    [
+      'iPhone held upright',
+      edit('infoPlist', /(<key>UISupportedInterfaceOrientations<\/key>\s*<array>[\s\S]*?)<string>UIInterfaceOrientationLandscapeLeft<\/string>/, '$1'),
+      iosProblems,
+      'Info.plist: UISupportedInterfaceOrientations does not turn',
+    ],
     ['project cut short', edit('pbxproj', /\t\};\n\trootObject[\s\S]*$/, ''), iosProblems, 'project: unbalanced braces'],
   ])('finds a fault: %s', (_, breakIt, check, problem) => {
     expect(check(breakIt(committed()))).toEqual(expect.arrayContaining([expect.stringContaining(problem)]));
@@ -360,5 +385,34 @@ describe('phone projects', () => {
       unreadable: [],
     });
     expect(dotStrings('"a" = "x";\n"b" = "y"\n"c" = "z";\n').unreadable).toEqual(['"b" = "y"']);
+  });
+});
+
+/** Why a viewport stops the participant from zooming, or null when it lets them. */
+function zoomBlocked(content: string): string | null {
+  const fields = new Map(content.split(',').map((f) => f.split('=').map((x) => x.trim().toLowerCase()) as [string, string]));
+  if (['no', '0'].includes(fields.get('user-scalable') ?? '')) return 'user-scalable';
+  const max = fields.get('maximum-scale');
+  if (max !== undefined && !(Number(max) >= 5)) return `maximum-scale ${max}`;
+  return null;
+}
+
+describe('zoom and orientation in every build', () => {
+  it.each([
+    ['phone', true],
+    ['web', false],
+  ])('the %s build lets the page zoom and the installed app turn', (_, native) => {
+    expect(zoomBlocked(viewport(native))).toBeNull();
+    const manifest = pwaOptions(native).manifest;
+    expect((manifest && manifest.orientation) ?? 'any').not.toMatch(/^(portrait|landscape)/);
+  });
+
+  it.each([
+    ['width=device-width, user-scalable=no', 'user-scalable'],
+    ['width=device-width, maximum-scale=1', 'maximum-scale 1'],
+    ['width=device-width, maximum-scale=5', null],
+    ['width=device-width, initial-scale=1', null],
+  ])('reads %s as %s', (content, blocked) => {
+    expect(zoomBlocked(content)).toBe(blocked);
   });
 });
