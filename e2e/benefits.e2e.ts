@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, openApp, relaunch, shownScreenWords, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
+/** The + button's accessible name, in the language shown. */
+const ADD_NAME = { en: 'add to grocery list', es: 'agregar a la lista de compras' } as const;
+
 test.describe('benefits', () => {
   for (const language of ['en', 'es'] as const) {
     test(`disclaimer, then the current list with amounts; future months; adding twice gives two entries (${language})`, async ({ page, stack }) => {
@@ -21,7 +24,7 @@ test.describe('benefits', () => {
       await page.screenshot({ path: `e2e-output/screens/benefits-${language}.png` });
       await expectNoAxeViolations(page);
 
-      const add = page.getByRole('button', { name: 'add to grocery list' }).first();
+      const add = page.getByRole('button', { name: ADD_NAME[language] }).first();
       for (let i = 0; i < 2; i += 1) {
         await add.click();
         const popup = page.getByRole('alertdialog');
@@ -92,7 +95,7 @@ test.describe('benefits by month', () => {
       expect(words).toContain(says.title(MONTHS[language][month]!));
       expect(words).toMatch(new RegExp(`${says.expiry}\\s*${Math.floor(days / 10)}\\s*${days % 10}\\s*${language === 'en' ? 'days' : 'días'}`));
       expect(words).not.toContain(says.noneThisMonth);
-      await expect(page.getByRole('button', { name: 'add to grocery list' }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: ADD_NAME[language] }).first()).toBeVisible();
       await page.screenshot({ path: `e2e-output/screens/benefits-this-month-${language}.png` });
       await expectNoAxeViolations(page);
 
@@ -120,7 +123,7 @@ test.describe('benefits by month', () => {
       const future = await shownScreenWords(page);
       expect(future).toContain(says.title(next));
       expect(future).toContain('CHEESE');
-      await expect(page.getByRole('button', { name: 'add to grocery list' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: ADD_NAME[language] })).toHaveCount(0);
       await page.screenshot({ path: `e2e-output/screens/benefits-next-month-only-future-${language}.png` });
       await expectNoAxeViolations(page);
     });
@@ -192,7 +195,7 @@ test.describe('benefits table at 320 px', () => {
       });
       expect(overflow).toEqual({ edge: 320, past: [], sideways: 0 });
 
-      const adds = page.getByRole('button', { name: 'add to grocery list' });
+      const adds = page.getByRole('button', { name: ADD_NAME[language] });
       await expect(adds).toHaveCount(AWKWARD.length);
       for (let i = 0; i < AWKWARD.length; i += 1) {
         const add = adds.nth(i);
@@ -202,7 +205,7 @@ test.describe('benefits table at 320 px', () => {
         expect(box.x + box.width).toBeLessThanOrEqual(320);
         expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
         const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
-        expect(hit, `+ button ${i}`).toBe('add to grocery list');
+        expect(hit, `+ button ${i}`).toBe(ADD_NAME[language]);
       }
       await page.screenshot({ path: `e2e-output/screens/benefits-320-${language}.png` });
       await adds.last().click();

@@ -61,7 +61,7 @@ for (const language of ['en', 'es'] as const) {
     const add = page.locator('form.entry ion-button');
     await expect(add).toBeEnabled();
     const [quantity, price] = [page.locator('form.entry input').nth(0), page.locator('form.entry input').nth(1)];
-    const unit = page.getByRole('combobox', { name: 'unit of measure' });
+    const unit = page.getByRole('combobox', { name: language === 'en' ? 'unit of measure' : 'unidad de medida' });
     const amounts = page.locator('.totals .amounts');
     await expect(amounts).toHaveText(/\$9\.70\s*−\s*\$0\.00\s*=\s*\$9\.70/);
 

@@ -65,7 +65,7 @@ for (const language of ['en', 'es'] as const) {
         await expect(shown.locator('.banner')).toHaveText(banners);
         await expect(shown.locator('img:not([alt])')).toHaveCount(0);
         await expect(shown.getByRole('heading', { name: TABLES[language]['Active Benefits'] })).toBeVisible();
-        const videoRows = shown.getByRole('button', { name: 'Learn how to find products video' });
+        const videoRows = shown.getByRole('button', { name: TABLES[language]['Learn how to find products video'] });
         await expect(videoRows).toHaveCount(MAKE_UP[screen][tab.page]!.startsWith('video') ? 1 : 0);
         await checkFixedContent(shown, `${screen}.${tab.page}`, language);
         await page.screenshot({ path: `e2e-output/screens/guide-${screen}-${tab.page}-${language}.png` });

@@ -31,16 +31,16 @@ test.describe('shell and resources', () => {
   test('in Spanish the resources open the Spanish pages, the scan form stays the same; logout lands on login', async ({ page, stack }) => {
     await signIn(page, stack, 'es');
     await page.goto(`${stack.appUrl}?resources=1#/app/resources`);
-    await expect(page.getByRole('button', { name: 'about WIC' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Acerca de WIC' })).toBeVisible();
     await page.screenshot({ path: 'e2e-output/resources-es.png' });
     await expectNoAxeViolations(page);
-    await page.getByRole('button', { name: 'take a class' }).click();
-    await page.getByRole('button', { name: 'WIC item not scanning' }).click();
+    await page.getByRole('button', { name: 'Tomar una clase' }).click();
+    await page.getByRole('button', { name: 'Artículo de WIC que no se escanea' }).click();
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     expect(opened[0]).toMatch(/^https:\/\/espanol\./);
     expect(opened[1]).toBe('https://forms.example.com/wic-item-not-scanning');
 
-    await page.getByRole('button', { name: 'menu' }).first().click();
+    await page.getByRole('button', { name: 'menú' }).first().click();
     await page.getByRole('button', { name: /Cerrar sesión|Salir/ }).click();
     await expect(page).toHaveURL(/#\/login$/);
   });

@@ -108,11 +108,14 @@ test('choosing "Español" on a fresh start sends no web request, and the next la
   expect(agencyCalls).toEqual([]);
 });
 
-test('the tutorial reveals each page after its swipe, reads English labels in Spanish, and its last page leads to login', async ({ page, stack }) => {
+test('the tutorial reveals each page after its swipe, is read by its shown Spanish words in Spanish, and its last page leads to login', async ({ page, stack }) => {
   await openApp(page, stack, '', { options: { language: 'es' } });
   await expect(page).toHaveURL(/#\/tutorial$/);
-  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('cartwell helps you shop');
-  await expect(page.getByRole('listitem').first()).toHaveAccessibleName('Check your WIC benefits anytime');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Cartwell te ayuda a hacer tus compras');
+  // No English label over a bullet: a screen reader reads its Spanish words.
+  const bullet = page.getByRole('listitem').first();
+  await expect(bullet).toHaveText('Revisa tus beneficios de WIC en cualquier momento');
+  await expect(bullet).not.toHaveAttribute('aria-label');
   await swipeToLastPage(page);
   await expect(page.getByRole('heading', { name: '¿Ya tienes una cuenta?' })).toBeVisible();
   await page.screenshot({ path: 'e2e-output/tutorial-page3-es.png' });

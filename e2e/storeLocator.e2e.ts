@@ -63,11 +63,11 @@ test.describe('store locator', () => {
   test('no result for a place shows its alert; the detection switch hides the search and shows "Go to Home"', async ({ page, stack }) => {
     await locator(page, stack, 'es');
     await page.getByRole('searchbox').nth(1).fill('99999');
-    await page.getByRole('button', { name: 'search button' }).click();
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await expectAlertShowing(page, 'No se han localizado tiendas');
     await page.getByRole('alertdialog').getByRole('button').click();
     await page.locator('ion-toggle').click();
-    await expect(page.getByRole('button', { name: 'Go to Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ir a Inicio' })).toBeVisible();
     await expect(page.locator('.search')).toHaveCount(0);
     await page.screenshot({ path: 'e2e-output/screens/storeLocator-detect-es.png' });
     await expectNoAxeViolations(page);

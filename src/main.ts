@@ -20,6 +20,7 @@ import '@ionic/vue/css/typography.css';
 import '@ionic/vue/css/padding.css';
 import './theme/app.css';
 import './theme/forms.css';
+import './theme/focus.css';
 
 async function start(): Promise<void> {
   const settings = makeSettings(import.meta.env);

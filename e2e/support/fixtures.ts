@@ -131,10 +131,15 @@ export async function shownScreenWords(page: Page): Promise<string> {
   return (await shownScreens(page))[0]!.words;
 }
 
-export async function expectNoAxeViolations(page: Page) {
+/** Rules beyond axe's defaults: each control's name holds its visible words, and each screen has an ordered h1. */
+const NAMES_AND_HEADINGS = ['label-content-name-mismatch', 'page-has-heading-one', 'heading-order', 'empty-heading'];
+
+export async function expectNoAxeViolations(page: Page, check: { namesAndHeadings?: boolean } = {}) {
   // Check once the screen change has finished: during it the leaving screen is still shown.
   await expectOneScreenWithoutTags(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  let axe = new AxeBuilder({ page });
+  if (check.namesAndHeadings) axe = axe.options({ rules: Object.fromEntries(NAMES_AND_HEADINGS.map((id) => [id, { enabled: true }])) });
+  const results = await axe.analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 

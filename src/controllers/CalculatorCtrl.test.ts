@@ -44,6 +44,16 @@ describe('calculator', () => {
     expect(ctrl.newItem).toEqual({ quantity: '', unitIndex: 0, unitPrice: '' });
   });
 
+  it('announces the totals after an item is added or removed, not on entry', async () => {
+    const { h, ctrl } = await calculator([cashValue(5)]);
+    expect(ctrl.totalsAnnouncement).toBe('');
+    await add(ctrl, '2', 'lb', '1.00');
+    expect(ctrl.totalsAnnouncement).toBe("Today's Purchase: $2.00. Ending Fruit & Veggie Benefits: $3.00.");
+    h.platform.dialogs.choices.push('OK');
+    await ctrl.removeItem(0);
+    expect(ctrl.totalsAnnouncement).toBe("Today's Purchase: $0.00. Ending Fruit & Veggie Benefits: $5.00.");
+  });
+
   // Binary floating point reads every one of these a cent low somewhere.
   it.each([
     { lines: ['0.7 lb at 0.05'], totals: ['$0.04'], today: '$0.04', start: 5, ending: '$4.97' },

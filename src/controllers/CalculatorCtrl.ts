@@ -1,3 +1,4 @@
+import { money } from '../filters/money';
 import type { Catalogue } from '../i18n/catalogue';
 import type { Dialogs, Keyboard } from '../platform/ports';
 import type { UserRecord } from '../services/records';
@@ -62,6 +63,8 @@ export class CalculatorCtrl {
   unitChoices: Unit[] = units();
   newItem = { quantity: '', unitIndex: 0, unitPrice: '' };
   hideInfo = false;
+  /** What a screen reader says once an item is added or removed: the totals it changed. */
+  totalsAnnouncement = '';
   private t: Record<string, string> = {};
 
   constructor(
@@ -95,6 +98,8 @@ export class CalculatorCtrl {
         'Please specify a valid unit price.',
         'The quantity must be a multiple of',
         'Unit of measure not found.',
+        "Today's Purchase",
+        'Ending Fruit & Veggie Benefits',
       ]),
     ]);
     this.t = t;
@@ -114,6 +119,10 @@ export class CalculatorCtrl {
     this.endingBenefit = this.exactStart.minus(today).toNumber();
   }
 
+  private announceTotals(): void {
+    this.totalsAnnouncement = `${this.text("Today's Purchase")}: ${money(this.todaysPurchase)}. ${this.text('Ending Fruit & Veggie Benefits')}: ${money(this.endingBenefit)}.`;
+  }
+
   hideInfoIfNeeded(): void {
     this.hideInfo = this.innerHeight() < SHORT_SCREEN_PX && !this.keyboardOpen();
   }
@@ -126,6 +135,7 @@ export class CalculatorCtrl {
     this.items.push({ quantity, uom, unitPrice, total: lineTotal({ quantity, uom, unitPrice }) });
     this.newItem = { quantity: '', unitIndex: 0, unitPrice: '' };
     this.updateTotals();
+    this.announceTotals();
     this.saveUser();
     return true;
   }
@@ -139,6 +149,7 @@ export class CalculatorCtrl {
     if (choice !== 0) return;
     this.items.splice(position, 1);
     this.updateTotals();
+    this.announceTotals();
     this.saveUser();
   }
 

@@ -16,7 +16,7 @@ export const TILES: readonly Tile[] = [
   { title: 'Shopping Guide', label: 'shopping guide button', icon: 'guide', screen: 'app.shoppingGuide' },
   { title: 'My Benefits', label: 'my benefits button', icon: 'benefits', screen: 'app.benefits' },
   { title: 'Store Locator', label: 'store locator button', icon: 'stores', screen: 'app.storeLocator' },
-  { title: 'Fruit & Veggie|Calculator', label: 'fruit and veggie calculator button', icon: 'calculator', screen: 'app.calculator' },
+  { title: 'Fruit & Veggie|Calculator', label: 'fruit & veggie calculator button', icon: 'calculator', screen: 'app.calculator' },
   { title: 'Grocery|List', label: 'grocery list button', icon: 'groceryList', screen: 'app.groceryList' },
   { title: 'Scan an Item', label: 'scan an item button', icon: 'scan', screen: null },
   { title: 'Resources', label: 'resources button', icon: 'resources', screen: 'app.resources' },

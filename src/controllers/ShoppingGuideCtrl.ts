@@ -13,16 +13,16 @@ export interface GuideButton {
 }
 
 const TEXTS: Record<string, [text: string, label: string]> = {
-  'Milk & Yogurt': ['Milk & Yogurt', 'milk and yogurt button'],
-  Cheese: ['Cheese', 'cheese button'],
-  Eggs: ['Eggs', 'eggs button'],
-  'Fruits & Veggies': ['Fruits & Veggies', 'fruit and veggies button'],
-  'Breakfast Cereal': ['Breakfast Cereal', 'breakfast cereal button'],
-  Juice: ['Juice', 'juice button'],
-  'Beans & Peanut Butter': ['Beans & Peanut Butter', 'beans and peanut butter button'],
-  'Bread, Rice, Tortillas, Oatmeal, & Pasta': ['Bread, Rice, Tortillas, Oatmeal, & Pasta', 'bread rice tortillas oatmeal and pasta button'],
-  'Tuna & Salmon': ['Fish', 'tuna and salmon button'],
-  'Baby Food & Formula': ['Baby Food & Formula', 'baby food and forumla button'],
+  'Milk & Yogurt': ['Milk & Yogurt', 'Milk & Yogurt button'],
+  Cheese: ['Cheese', 'Cheese button'],
+  Eggs: ['Eggs', 'Eggs button'],
+  'Fruits & Veggies': ['Fruits & Veggies', 'Fruits & Veggies button'],
+  'Breakfast Cereal': ['Breakfast Cereal', 'Breakfast Cereal button'],
+  Juice: ['Juice', 'Juice button'],
+  'Beans & Peanut Butter': ['Beans & Peanut Butter', 'Beans & Peanut Butter button'],
+  'Bread, Rice, Tortillas, Oatmeal, & Pasta': ['Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Bread, Rice, Tortillas, Oatmeal, & Pasta button'],
+  'Tuna & Salmon': ['Fish', 'Fish, tuna and salmon button'],
+  'Baby Food & Formula': ['Baby Food & Formula', 'Baby Food & Formula button'],
 };
 
 export const GUIDE_BUTTONS: readonly GuideButton[] = GUIDE_SECTIONS.map(([section, state]) => ({ section, state, text: TEXTS[section]![0], label: TEXTS[section]![1] }));

@@ -37,6 +37,19 @@ describe('store locator', () => {
     expect(queries()).toEqual(["(Keyword='', Location='', CurrentLocationLat=39.0997, CurrentLocationLon=-94.5786)"]);
   });
 
+  it.each<[string, StoreRecord[] | 'network-error', string]>([
+    ['two stores', [store('Prairie', 1001), store('Corner', 1002)], '2 stores found'],
+    ['one store', [store('Prairie', 1001)], '1 store found'],
+    ['no store (the alert says so)', [], ''],
+    ['a failed search (the alert says so)', 'network-error', ''],
+  ])('a search that finds %s announces %j', async (_, stores, said) => {
+    const { ctrl } = await locator({ stores });
+    ctrl.resultsAnnouncement = 'from before';
+    ctrl.LocationSearch = '64111';
+    await ctrl.setResults();
+    expect(ctrl.resultsAnnouncement).toBe(said);
+  });
+
   it('a place text searches with 0 and 0', async () => {
     const { ctrl, queries } = await locator();
     ctrl.KeywordSearch = 'fresh';

@@ -40,6 +40,8 @@ export class StoreLocatorCtrl {
   LocationSearch = '';
   DetectStore = true;
   Results: StoreRecord[] = [];
+  /** What a screen reader says once a search has found stores: how many. */
+  resultsAnnouncement = '';
   FavoriteStores: StoreRecord[] = [];
   hideSearch = false;
   readonly isIPad: boolean;
@@ -82,6 +84,8 @@ export class StoreLocatorCtrl {
   }
 
   async setResults(): Promise<void> {
+    // Emptied first, so the same count found again is said again.
+    this.resultsAnnouncement = '';
     await this.platform.keyboard?.hide().catch(() => undefined);
     const { dialogs } = this.platform;
     await dialogs.showLoading('Loading...');
@@ -122,6 +126,7 @@ export class StoreLocatorCtrl {
     this.Results = stores;
     await dialogs.hideLoading();
     if (stores.length === 0) return this.alert(empty);
+    this.resultsAnnouncement = `${stores.length} ${this.catalogue.lookup(stores.length === 1 ? 'store found' : 'stores found')}`;
     this.hideSearchIfNeeded();
   }
 

@@ -2,6 +2,7 @@ import { onIonViewWillEnter } from '@ionic/vue';
 import { shallowRef, watch, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
 import { useApp } from '../../appContext';
+import { useScreenHeading } from './screenFocus';
 
 /**
  * A screen's controller, made anew on every entry (also when the user comes back to the screen)
@@ -15,6 +16,7 @@ export function useScreen<C>(create: () => C): ShallowRef<C | null> {
     controller.value = create();
   };
   onIonViewWillEnter(build);
+  useScreenHeading();
   watch(navigation.reloads, () => {
     if (navigation.current() === ownName) build();
   });

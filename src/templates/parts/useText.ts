@@ -1,6 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { useApp } from '../../appContext';
 import type { Catalogue, TextParams } from '../../i18n/catalogue';
+import { plainText } from '../../i18n/richText';
 import type { Language } from '../../services/records';
 
 let shared: ShallowRef<Language> | null = null;
@@ -23,5 +24,7 @@ export function useText() {
     void language.value;
     return catalogue.lookup(key, params);
   };
-  return { t, language };
+  /** An accessible name: the catalogue text without its markup, for aria-label. */
+  const name = (key: string): string => plainText(t(key));
+  return { t, name, language };
 }

@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
+import type { Stack } from './support/stack';
+
+const PAN = '6015012345678900011';
+type Language = 'en' | 'es';
+
+/** Signed in on this phone, then the app started again at `address`. */
+async function signedInAt(page: Page, stack: Stack, language: Language, address: string) {
+  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
+  await signInAs(page, PAN, '1234');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await relaunch(page, stack, address);
+}
+
+/** The name a screen reader reads for the focused element, and its text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return { heading: !!el?.matches('h1, [role="heading"][aria-level="1"]'), text: el?.innerText.replace(/\s+/g, ' ').trim() ?? '' };
+  });
+
+const expectFocusOnHeading = (page: Page, text: string | RegExp) =>
+  expect.poll(() => focused(page)).toEqual({ heading: true, text: typeof text === 'string' ? text : expect.stringMatching(text) });
+
+const SCREENS: Array<[address: string, en: string, es: string]> = [
+  ['/app/dashboard', 'Home', 'Inicio'],
+  ['/app/benefits', 'My Benefits', 'Mis beneficios'],
+  ['/app/storeLocator', 'Store Locator', 'Localizador de tiendas'],
+  ['/app/shoppingGuide', 'Shopping Guide', 'Guía de compras'],
+  ['/app/calculator', 'Calculator', 'Calculadora'],
+  ['/app/groceryList', 'Grocery List', 'Lista de compras'],
+  ['/app/appointments', 'My Appointments', 'Mis citas'],
+  ['/app/resources', 'Resources', 'Recursos'],
+  ['/app/settings', 'Settings', 'Settings'],
+];
+
+for (const language of ['en', 'es'] as const) {
+  test(`every main screen names its controls by their visible words, has one h1 and titles the browser (${language})`, async ({ page, stack }) => {
+    test.slow();
+    await signedInAt(page, stack, language, '/app/dashboard');
+    for (const [address, en, es] of SCREENS) {
+      await relaunch(page, stack, address);
+      await expect(page).toHaveTitle(`${language === 'en' ? en : es} – Cartwell`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expectNoAxeViolations(page, { namesAndHeadings: true });
+    }
+  });
+}
+
+test('in Spanish the home tiles and the menu entries are named by their Spanish words', async ({ page, stack }) => {
+  await signedInAt(page, stack, 'es', '/app/dashboard');
+  const tiles = page.locator('nav.tiles button');
+  await expect(tiles).toHaveCount(8);
+  for (const tile of await tiles.all()) {
+    const shown = (await tile.innerText()).replace(/\s+/g, ' ').trim();
+    expect(shown).not.toBe('');
+    await expect(tile).toHaveAccessibleName(new RegExp(shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'));
+  }
+  await openMenu(page);
+  const entries = page.locator('ion-menu ion-item');
+  expect(await entries.count()).toBeGreaterThan(10);
+  const named: string[] = [];
+  for (const entry of await entries.all()) {
+    const shown = (await entry.innerText()).replace(/\s+/g, ' ').trim();
+    // Ionic hands the item's name to the button inside it.
+    const label = await entry.locator('button').first().getAttribute('aria-label');
+    if (label === null) continue;
+    expect(label.toLowerCase(), shown).toContain(shown.toLowerCase());
+    named.push(label);
+  }
+  expect(named).toEqual(expect.arrayContaining(['Inicio', 'Mis beneficios', 'Calculadora de frutas y verduras', 'Elegir idioma']));
+});
+
+test.describe('keyboard and screen changes', () => {
+  test('focus goes to the new screen heading after a tap and after back; the title follows', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'en', '/app/dashboard');
+    await expectFocusOnHeading(page, /^Hello/);
+    await expect(page).toHaveTitle('Home – Cartwell');
+    await page.getByRole('button', { name: 'shopping guide button' }).click();
+    await expectFocusOnHeading(page, 'Shopping Guide');
+    await expect(page).toHaveTitle('Shopping Guide – Cartwell');
+    const category = page.locator('.section.on').first();
+    const shown = (await category.innerText()).replace(/\s+/g, ' ').trim();
+    await category.click();
+    await expectFocusOnHeading(page, shown);
+    await expect(page).toHaveTitle(`${shown} – Cartwell`);
+    await page.goBack();
+    await expectFocusOnHeading(page, 'Shopping Guide');
+    await expect(page).toHaveTitle('Shopping Guide – Cartwell');
+  });
+
+  test('in Spanish the title names the screen in Spanish', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'es', '/app/dashboard');
+    await page.getByRole('button', { name: 'Mis beneficios' }).click();
+    await expectFocusOnHeading(page, 'Mis beneficios');
+    await expect(page).toHaveTitle('Mis beneficios – Cartwell');
+  });
+
+  test('the menu keeps Shift+Tab inside while open, and Escape gives focus back to the menu button', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'en', '/app/dashboard');
+    const menuButton = page.locator('ion-menu-button:visible');
+    await openMenu(page);
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('ion-menu')), `Shift+Tab ${i + 1}`).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(menuButton).toBeFocused();
+  });
+
+  test('the number of stores found and the calculator totals are said in the live region', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'en', '/app/storeLocator');
+    await page.getByPlaceholder('Current location').fill('64111');
+    await page.getByRole('button', { name: 'search button' }).click();
+    const said = page.locator('.locator [aria-live="polite"]');
+    await expect(said).toHaveText(/^\d+ stores? found$/);
+    const cards = await page.locator('.results li').count();
+    expect(cards).toBeGreaterThan(0);
+    await expect(said).toHaveText(`${cards} ${cards === 1 ? 'store' : 'stores'} found`);
+
+    await relaunch(page, stack, '/app/calculator');
+    await page.getByPlaceholder('Quantity').fill('2');
+    await page.getByPlaceholder('Unit Price').fill('1.50');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page.locator('.calculator [aria-live="polite"]')).toHaveText(/^Today's Purchase: \$3\.00\. Ending Fruit & Veggie Benefits: -?\$[\d,.]+\.$/);
+  });
+
+  test('in Spanish the stores found are said in Spanish', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'es', '/app/storeLocator');
+    await page.getByPlaceholder('Ubicación actual').fill('64111');
+    await page.getByRole('button', { name: 'Buscar', exact: true }).click();
+    await expect(page.locator('.locator [aria-live="polite"]')).toHaveText(/^\d+ tiendas? encontradas?$/);
+  });
+});
+
+test.describe('tutorial by keyboard', () => {
+  const firstRun = { options: { language: 'en' } };
+
+  test('Tab to Next and Enter, twice, then Log In reaches the sign-in screen', async ({ page, stack }) => {
+    await openApp(page, stack, '/tutorial', firstRun);
+    await expectFocusOnHeading(page, /helps you shop/);
+    // In English the fixed labels are read.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('cartwell helps you shop');
+    await expect(page.getByRole('listitem').first()).toHaveAccessibleName('Check your WIC benefits anytime');
+    for (const heading of [/makes shopping easy/, /Welcome to/]) {
+      const next = page.getByRole('button', { name: 'Next' });
+      for (let i = 0; i < 10 && !(await next.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      await expect(next).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expectFocusOnHeading(page, heading);
+    }
+    const logIn = page.getByRole('button', { name: 'Log In' });
+    for (let i = 0; i < 10 && !(await logIn.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(logIn).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('Skip, in Spanish "Omitir", leaves for the sign-in screen and the tutorial is not shown again', async ({ page, stack }) => {
+    await openApp(page, stack, '/tutorial', { options: { language: 'es' } });
+    const skip = page.getByRole('button', { name: 'Omitir' });
+    await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
+    for (let i = 0; i < 10 && !(await skip.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(skip).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#\/login$/);
+    await relaunch(page, stack);
+    await expect(page).toHaveURL(/#\/login$/);
+  });
+});
