@@ -136,6 +136,41 @@ test.describe('keyboard and screen changes', () => {
   });
 });
 
+/** The focused control's ring: its width, and its contrast against what lies around the control. */
+const focusRing = (page: Page) =>
+  page.evaluate(() => {
+    let el = document.activeElement!;
+    while (el.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const f = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * f(r!) + 0.7152 * f(g!) + 0.0722 * f(b!);
+    };
+    const up = (n: Element) => n.parentElement ?? ((n.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    let around: Element | null = up(el);
+    while (around && (rgba(getComputedStyle(around).backgroundColor)[3] ?? 1) === 0) around = up(around);
+    const style = getComputedStyle(el);
+    const [ring, back] = [luminance(rgba(style.outlineColor)), luminance(rgba(around ? getComputedStyle(around).backgroundColor : 'rgb(255,255,255)'))];
+    return { width: parseFloat(style.outlineWidth) * (style.outlineStyle === 'none' ? 0 : 1), contrast: (Math.max(ring, back) + 0.05) / (Math.min(ring, back) + 0.05) };
+  });
+
+test('buttons reached by Tab show a focus ring of at least 3:1', async ({ page, stack }) => {
+  await signedInAt(page, stack, 'en', '/app/dashboard');
+  const cases: Array<[what: string, reached: () => Promise<boolean>]> = [
+    ['a home tile', () => page.evaluate(() => !!document.activeElement?.matches('button.tile'))],
+    ['the scan button in the pink header', () => page.evaluate(() => !!document.activeElement?.closest('ion-buttons[slot="end"] ion-button'))],
+  ];
+  for (const [what, reached] of cases) {
+    await expectFocusOnHeading(page, /^Hello/);
+    for (let i = 0; i < 30 && !(await reached()); i++) await page.keyboard.press(what.includes('header') ? 'Shift+Tab' : 'Tab');
+    expect(await reached(), what).toBe(true);
+    const ring = await focusRing(page);
+    expect(ring.width, what).toBeGreaterThanOrEqual(2);
+    expect(ring.contrast, what).toBeGreaterThanOrEqual(3);
+    await relaunch(page, stack, '/app/dashboard');
+  }
+});
+
 test.describe('tutorial by keyboard', () => {
   const firstRun = { options: { language: 'en' } };
 
