@@ -143,6 +143,7 @@ test.describe('the WIC card read by the camera', () => {
     await atLogin(page, stack, 'es');
     await page.getByPlaceholder('Número de 19 dígitos de la tarjeta WIC').fill(PAN);
     await page.getByRole('button', { name: 'Escanea tu tarjeta WIC' }).click();
+    await expect(page.getByRole('button', { name: 'Cerrar escáner' })).toBeVisible();
     await page.getByRole('button', { name: 'Escribir el número' }).click();
     await expect(page.locator('.camera-scanner')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/login$/);

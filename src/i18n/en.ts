@@ -415,6 +415,7 @@ export default {
   'Bread, Rice, Tortillas, Oatmeal, & Pasta button': 'Bread, Rice, Tortillas, Oatmeal, & Pasta button',
   'Fish, tuna and salmon button': 'Fish, tuna and salmon button',
   'Baby Food & Formula button': 'Baby Food & Formula button',
+  'Close scanner': 'Close scanner',
   Next: 'Next',
   Skip: 'Skip',
   'store found': 'store found',

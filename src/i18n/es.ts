@@ -419,6 +419,7 @@ export default {
   'Bread, Rice, Tortillas, Oatmeal, & Pasta button': 'Pan, arroz, tortillas, avena y pasta',
   'Fish, tuna and salmon button': 'Pescado',
   'Baby Food & Formula button': 'Alimentos para bebés y fórmula',
+  'Close scanner': 'Cerrar escáner',
   Next: 'Siguiente',
   Skip: 'Omitir',
   'store found': 'tienda encontrada',

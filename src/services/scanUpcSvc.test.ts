@@ -93,6 +93,7 @@ describe('camera scans', () => {
       disableAnimations: true,
       disableSuccessBeep: false,
       typeInsteadLabel: 'Type the number',
+      closeLabel: 'Close scanner',
     });
     expect(h.platform.dialogs.shown).toEqual([]);
   });

@@ -7,4 +7,5 @@ export const scannerOptions = (t: (key: string) => string): ScanOptions => ({
   disableAnimations: true,
   disableSuccessBeep: false,
   typeInsteadLabel: t('Type the number'),
+  closeLabel: t('Close scanner'),
 });

@@ -6,6 +6,8 @@ export interface ScanOptions {
   disableSuccessBeep?: boolean;
   /** Label of a button in the scanner view that gives up on the camera so the number can be typed (web camera). */
   typeInsteadLabel?: string;
+  /** Accessible name of the scanner view's close button, in the shown language (web camera). */
+  closeLabel?: string;
 }
 
 export type ScanResult =

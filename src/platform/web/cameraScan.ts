@@ -35,7 +35,7 @@ export async function scanWithCamera(
   detector: Detector = bundledDetector(),
 ): Promise<ScanResult> {
   const stream = await win.navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-  const overlay = scannerOverlay(win.document, stream, { prompt: options.prompt ?? '', typeInsteadLabel: options.typeInsteadLabel });
+  const overlay = scannerOverlay(win.document, stream, { prompt: options.prompt ?? '', typeInsteadLabel: options.typeInsteadLabel, closeLabel: options.closeLabel });
   let noPicture: TimerHandle | null = null;
   let nextFrame: TimerHandle | null = null;
   try {

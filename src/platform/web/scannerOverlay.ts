@@ -13,6 +13,7 @@ export interface ScannerOverlay {
 export interface OverlayTexts {
   prompt: string;
   typeInsteadLabel?: string;
+  closeLabel?: string;
 }
 
 function button(doc: Document, className: string, text: string): HTMLButtonElement {
@@ -40,7 +41,7 @@ export function scannerOverlay(doc: Document, stream: MediaStream, texts: Overla
   text.className = 'camera-scanner__prompt';
   text.textContent = texts.prompt;
   const close = button(doc, 'camera-scanner__close', '×');
-  close.setAttribute('aria-label', 'Close scanner');
+  close.setAttribute('aria-label', texts.closeLabel || 'Close scanner');
   const buttons = [close];
   root.append(video, frame, text, close);
   if (texts.typeInsteadLabel) {
