@@ -13,7 +13,7 @@ async function signedInAt(page: Page, stack: Stack, language: Language, address:
   await relaunch(page, stack, address);
 }
 
-/** The name a screen reader reads for the focused element, and its text. */
+/** Whether focus is on a screen heading, and the focused element's text. */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
