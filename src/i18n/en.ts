@@ -136,6 +136,7 @@ export default {
   'My WIC Office': 'My WIC Office',
   'Appointment Details': 'Appointment Details',
   'Show Hours of Operation': 'Show Hours of Operation',
+  'Hide Hours of Operation': 'Hide Hours of Operation',
   'We want to serve you even though our clinics are closed to the public. A WIC staff member will contact you about your next appointment. Contact your WIC office if you have any questions.':
     'We want to serve you even though our clinics are closed to the public. A WIC staff member will contact you about your next appointment. Contact your WIC office if you have any questions.',
   'No appointment scheduled': 'No appointment scheduled',

@@ -137,6 +137,7 @@ export default {
   'My WIC Office': 'Mi oficina de WIC',
   'Appointment Details': 'Detalles de la cita',
   'Show Hours of Operation': 'Ver el horario de atención',
+  'Hide Hours of Operation': 'Ocultar horario de atención',
   'We want to serve you even though our clinics are closed to the public. A WIC staff member will contact you about your next appointment. Contact your WIC office if you have any questions.':
     'Queremos seguir atendiéndote aunque nuestras clínicas estén cerradas al público. Un miembro del personal de WIC se comunicará contigo sobre tu próxima cita. Si tienes preguntas, comunícate con tu oficina de WIC.',
   'No appointment scheduled': 'No tienes citas programadas',
