@@ -44,6 +44,16 @@ describe('fixture validation', () => {
     expect(() => validateFixture(broken(edit))).toThrow(new FixtureError(message));
   });
 
+  it('takes a benefit whose category has an empty description, as an agency may send it', () => {
+    const f = validateFixture(
+      broken((fixture) => {
+        fixture.participants[0]!.benefits[0]!.category.description = '';
+        delete (fixture.participants[0]!.benefits[1]!.category as Partial<Record<string, unknown>>).description;
+      }),
+    );
+    expect(f.participants[0]!.benefits.slice(0, 2).map((b) => b.category.description)).toEqual(['', '']);
+  });
+
   it('reports a fixture that is not an object', () => {
     expect(() => validateFixture([])).toThrow('fixture: expected an object');
   });

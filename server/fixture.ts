@@ -188,7 +188,8 @@ function appointmentStart(v: Json, path: string): AppointmentStart {
 function category(v: Json, path: string): Category {
   const o = object(v, path);
   return {
-    description: filledText(o.description, `${path}.description`),
+    // An agency may send a category with no description; the app leaves such items out, and its tests need them.
+    description: text(o.description, `${path}.description`, ''),
     isCashValue: boolean(o.isCashValue, `${path}.isCashValue`, false),
     uom: text(o.uom, `${path}.uom`, ''),
     guideSection: text(o.guideSection, `${path}.guideSection`, ''),

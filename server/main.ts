@@ -1,5 +1,9 @@
+import { resolve } from 'node:path';
 import { buildAgencyService } from './app.ts';
-import { FixtureError, loadFixture, type Fixture, type Participant } from './fixture.ts';
+import { FixtureError, loadFixture } from './fixture.ts';
+import { fixtureLines } from './fixtureLines.ts';
+
+const DEMO_FIXTURE = resolve(import.meta.dirname, 'fixtures/demo.json');
 
 // Runs the reference agency service with the demo fixture (or AGENCY_FIXTURE) until stopped.
 
@@ -18,16 +22,10 @@ function allowedOrigins(): string[] {
   return [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`, 'capacitor://localhost', 'https://localhost', 'http://localhost'];
 }
 
-function describe(p: Participant, fixture: Fixture): string {
-  if (p.description) return p.description;
-  const clinic = fixture.clinics.find((c) => c.id === p.clinic);
-  return `${p.benefits.length} benefit items, ${p.appointments.length} appointments, clinic: ${clinic?.name ?? 'none'}`;
-}
-
 async function main(): Promise<void> {
   const host = process.env.AGENCY_HOST || '127.0.0.1';
   const port = wholeNumber('AGENCY_PORT', 5080, 0);
-  const fixturePath = process.env.AGENCY_FIXTURE || 'server/fixtures/demo.json';
+  const fixturePath = process.env.AGENCY_FIXTURE || DEMO_FIXTURE;
   const fixture = loadFixture(fixturePath);
   const app = await buildAgencyService({
     fixture,
@@ -40,8 +38,7 @@ async function main(): Promise<void> {
   const address = await app.listen({ host, port });
   console.log(`Agency service listening on ${address}/`);
   if (process.env.AGENCY_TEST_HOOKS === '1') console.log('Test hooks are on under /__test/ (never for a demo).');
-  console.log('Demo sign-ins (card number / password):');
-  for (const p of fixture.participants) console.log(`  ${p.pan} / ${p.password}  ${describe(p, fixture)}`);
+  for (const line of fixtureLines(fixture, fixturePath, DEMO_FIXTURE)) console.log(line);
 
   const stop = () => {
     void app.close().then(() => process.exit(0));
