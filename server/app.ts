@@ -1,10 +1,12 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Accounts, type LockoutPolicy } from './accounts.ts';
 import { openDatabase, type Db } from './db.ts';
 import { loadFixture } from './fixture.ts';
-import { BadRequest } from './odata.ts';
+import { BadRequest, type FilterLimits } from './odata.ts';
+import { RateLimit } from './rateLimit.ts';
 import { forgotPasswordRoute, unregisterRoute } from './routes/account.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { participantRoutes } from './routes/participant.ts';
@@ -38,7 +40,39 @@ export interface AgencyOptions {
   lockout?: LockoutPolicy;
   /** One line per request and per sign-in event; never passwords, tokens or full card numbers. */
   log?: (line: string) => void;
+  limits?: Partial<ServiceLimits>;
 }
+
+/** Abuse limits; each can be set per service, tests use smaller ones. */
+export interface ServiceLimits extends FilterLimits {
+  /** Requests one bearer token may make per window; more answer 429. */
+  requestsPerWindow: number;
+  rateWindowMs: number;
+  /** Devices kept per participant; a new one replaces the oldest. */
+  devicesPerParticipant: number;
+  registrationIdLength: number;
+  /** Time for a whole request to arrive. */
+  requestTimeoutMs: number;
+  /** Time a socket may sit without traffic. */
+  connectionTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  maxRequestsPerSocket: number;
+  maxConnections: number;
+}
+
+export const DEFAULT_LIMITS: ServiceLimits = {
+  requestsPerWindow: 120,
+  rateWindowMs: 60_000,
+  devicesPerParticipant: 10,
+  registrationIdLength: 512,
+  filterDepth: 32,
+  filterLength: 2000,
+  requestTimeoutMs: 15_000,
+  connectionTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  maxRequestsPerSocket: 1000,
+  maxConnections: 512,
+};
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -48,6 +82,7 @@ const ERROR_NAMES: Record<number, string> = {
   404: 'not_found',
   405: 'method_not_allowed',
   413: 'payload_too_large',
+  429: 'too_many_requests',
 };
 
 function sendError(reply: FastifyReply, status: number, message: string) {
@@ -63,6 +98,7 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   const clock = options.now ?? (() => new Date());
   const now = () => clock().getTime();
   const log = options.log ?? (() => {});
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const fixture = loadFixture(options.fixture);
   const db = await openDatabase(fixture, { now: now(), timeZone });
   const accounts = new Accounts(db, {
@@ -77,12 +113,26 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
     bodyLimit: BODY_LIMIT,
     // Closing must not wait for idle keep-alive connections of clients that went away.
     forceCloseConnections: true,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.connectionTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    maxRequestsPerSocket: limits.maxRequestsPerSocket,
+    // Node checks the request time-out only this often; 30 s by default.
+    http: { connectionsCheckingInterval: Math.max(10, Math.min(limits.requestTimeoutMs / 2, 30_000)) },
     // Addresses the router cannot decode get the same error form as every other bad request.
     frameworkErrors: (error, _request, reply) => sendError(reply, 400, error.message),
   });
+  app.server.maxConnections = limits.maxConnections;
   app.decorateRequest('participantId', 0);
   app.decorate('agencyDb', db);
   app.addHook('onClose', async () => db.close());
+
+  // Only JSON is served: the strict default CSP fits, and answers may be read from other origins.
+  // Before CORS, whose preflight answers end the request.
+  await app.register(helmet, {
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    crossOriginEmbedderPolicy: false,
+  });
 
   await app.register(cors, {
     origin: options.allowedOrigins,
@@ -108,7 +158,11 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
     if (error instanceof BadRequest) return sendError(reply, 400, error.message);
     const status = error.statusCode ?? 500;
     if (status === 415) return sendError(reply, 400, 'unsupported content type for this endpoint');
-    if (status >= 400 && status < 500) return sendError(reply, status, error.message);
+    if (status >= 400 && status < 500) {
+      // The token endpoint answers in the OAuth form even when its body cannot be read.
+      if (logPath(request) === '/token') return reply.code(400).send({ error: 'invalid_request', error_description: error.message });
+      return sendError(reply, status, error.message);
+    }
     log(`error on ${request.method} ${logPath(request)}: ${error.name}: ${error.message}`);
     return reply.code(500).send({ error: 'server_error', message: 'the service failed to answer this request' });
   });
@@ -116,21 +170,27 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   tokenRoute(app, accounts, log);
   forgotPasswordRoute(app, accounts);
 
+  const rate = new RateLimit(limits.requestsPerWindow, limits.rateWindowMs);
   await app.register(async (secured) => {
     secured.addHook('onRequest', async (request, reply) => {
       const header = request.headers.authorization ?? '';
       const token = /^bearer\s+(\S+)\s*$/i.exec(header)?.[1];
       const participant = token && !hooks?.refusesToken(request) ? accounts.participantFor(token) : null;
-      if (!participant) {
+      if (!participant || !token) {
         reply.header('WWW-Authenticate', 'Bearer');
         return sendError(reply, 401, token ? 'the token is not valid or has expired' : 'a bearer token is required');
       }
+      const wait = rate.take(token, now());
+      if (wait > 0) {
+        reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+        return sendError(reply, 429, 'too many requests with this token; try again later');
+      }
       request.participantId = participant;
     });
-    participantRoutes(secured, db, timeZone);
+    participantRoutes(secured, db, timeZone, limits);
     unregisterRoute(secured, accounts);
-    deviceRoutes(secured, db, now);
-    storeRoutes(secured, db, timeZone);
+    deviceRoutes(secured, db, now, limits);
+    storeRoutes(secured, db, timeZone, limits);
   });
 
   return app;

@@ -174,7 +174,33 @@ function compileFilter(node: Token, set: EntitySet, timeZone: string, params: (s
   }
 }
 
-function parseFilter(value: string, set: EntitySet, timeZone: string): QueryOptions['where'] {
+export interface FilterLimits {
+  /** Deepest bracket nesting of a $filter; the parser and SQLite recurse on it. */
+  filterDepth: number;
+  filterLength: number;
+}
+
+export const DEFAULT_FILTER_LIMITS: FilterLimits = { filterDepth: 32, filterLength: 2000 };
+
+/** Refuses a $filter too long or too deeply bracketed before it reaches the recursive parser. */
+function checkFilterSize(value: string, limits: FilterLimits): void {
+  if (value.length > limits.filterLength) {
+    throw new BadRequest(`$filter: longer than ${limits.filterLength} characters`);
+  }
+  let depth = 0;
+  let inText = false;
+  for (const c of value) {
+    if (c === "'") inText = !inText;
+    else if (inText) continue;
+    else if (c === '(') {
+      depth += 1;
+      if (depth > limits.filterDepth) throw new BadRequest(`$filter: nested deeper than ${limits.filterDepth} brackets`);
+    } else if (c === ')') depth -= 1;
+  }
+}
+
+function parseFilter(value: string, set: EntitySet, timeZone: string, limits: FilterLimits): QueryOptions['where'] {
+  checkFilterSize(value, limits);
   const ast = parse('$filter', value, () => defaultParser.filter(value));
   if (ast.next !== value.length) throw new BadRequest(`$filter: cannot read "${value}"`);
   const params: (string | number)[] = [];
@@ -198,7 +224,12 @@ function parseCount(key: string, value: string): number {
 }
 
 /** Reads the system query options of an OData request against one entity set. */
-export function parseQueryOptions(query: Map<string, string>, set: EntitySet, timeZone: string): QueryOptions {
+export function parseQueryOptions(
+  query: Map<string, string>,
+  set: EntitySet,
+  timeZone: string,
+  limits: FilterLimits = DEFAULT_FILTER_LIMITS,
+): QueryOptions {
   for (const key of query.keys()) {
     if (key.startsWith('$') && !SUPPORTED.has(key)) throw new BadRequest(`${key}: query option not supported`);
   }
@@ -212,7 +243,7 @@ export function parseQueryOptions(query: Map<string, string>, set: EntitySet, ti
   return {
     select: select ? parseSelect(select, set) : Object.keys(set.properties),
     expand: expand ? parseExpand(expand, set) : new Map(),
-    where: filter ? parseFilter(filter, set, timeZone) : null,
+    where: filter ? parseFilter(filter, set, timeZone, limits) : null,
     orderBy: orderBy ? parseOrderBy(orderBy, set) : null,
     top: top !== undefined ? parseCount('$top', top) : null,
     skip: skip !== undefined ? parseCount('$skip', skip) : null,

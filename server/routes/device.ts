@@ -31,13 +31,18 @@ function readSettings(value: unknown): Setting[] {
   });
 }
 
-function registrationId(body: Record<string, unknown>): string {
-  const id = requiredText(body, 'registrationId', 4096);
+function registrationId(body: Record<string, unknown>, maxLength: number): string {
+  const id = requiredText(body, 'registrationId', maxLength);
   if (!id.trim()) throw new BadRequest('registrationId: expected a non-empty text');
   return id;
 }
 
-export function deviceRoutes(app: FastifyInstance, db: Db, now: () => number): void {
+export interface DeviceLimits {
+  devicesPerParticipant: number;
+  registrationIdLength: number;
+}
+
+export function deviceRoutes(app: FastifyInstance, db: Db, now: () => number, limits: DeviceLimits): void {
   const removeAny = db.prepare('DELETE FROM device_registration WHERE registrationId = ?');
   const insert = db.prepare(
     'INSERT INTO device_registration (registrationId, participant_id, language, updated_at) VALUES (?, ?, ?, ?)',
@@ -45,16 +50,22 @@ export function deviceRoutes(app: FastifyInstance, db: Db, now: () => number): v
   const insertSetting = db.prepare(
     'INSERT INTO notification_setting (registrationId, position, notificationType, daysBefore, enabled) VALUES (?, ?, ?, ?, ?)',
   );
+  // Keeps the newest devices; rowid breaks ties between registrations in the same millisecond.
+  const trim = db.prepare(
+    `DELETE FROM device_registration WHERE participant_id = ? AND rowid NOT IN (
+       SELECT rowid FROM device_registration WHERE participant_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+  );
   // A device that changes hands belongs to whoever registers it last.
   const register = db.transaction((id: string, participantId: number, language: string, settings: Setting[]) => {
     removeAny.run(id);
     insert.run(id, participantId, language, now());
     settings.forEach((s, i) => insertSetting.run(id, i, s.notificationType, s.daysBefore, s.enabled ? 1 : 0));
+    trim.run(participantId, participantId, limits.devicesPerParticipant);
   });
 
   app.post('/api/Device/RegisterDevice', async (request) => {
     const body = jsonObject(request);
-    const id = registrationId(body);
+    const id = registrationId(body, limits.registrationIdLength);
     const language = body.language;
     if (language !== 'en' && language !== 'es') throw new BadRequest('language: expected "en" or "es"');
     register(id, request.participantId, language, readSettings(body.notificationSettings));
@@ -62,7 +73,7 @@ export function deviceRoutes(app: FastifyInstance, db: Db, now: () => number): v
   });
 
   app.post('/api/Device/RemoveDevice', async (request) => {
-    const id = registrationId(jsonObject(request));
+    const id = registrationId(jsonObject(request), limits.registrationIdLength);
     db.prepare('DELETE FROM device_registration WHERE registrationId = ? AND participant_id = ?').run(id, request.participantId);
     return true;
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
-import { parseQueryOptions, rawQuery, shape, sqlTail, type EntitySet } from '../odata.ts';
+import { DEFAULT_FILTER_LIMITS, parseQueryOptions, rawQuery, shape, sqlTail, type EntitySet, type FilterLimits } from '../odata.ts';
 
 export interface ListEndpoint<Row> {
   path: string;
@@ -14,9 +14,15 @@ export interface ListEndpoint<Row> {
 }
 
 /** A GET endpoint answering `{ value: [...] }` with $select, $expand, $filter, $orderby, $top, $skip. */
-export function odataList<Row>(app: FastifyInstance, db: Db, timeZone: string, endpoint: ListEndpoint<Row>): void {
+export function odataList<Row>(
+  app: FastifyInstance,
+  db: Db,
+  timeZone: string,
+  endpoint: ListEndpoint<Row>,
+  limits: FilterLimits = DEFAULT_FILTER_LIMITS,
+): void {
   app.get(endpoint.path, async (request) => {
-    const options = parseQueryOptions(rawQuery(request.raw.url ?? ''), endpoint.set, timeZone);
+    const options = parseQueryOptions(rawQuery(request.raw.url ?? ''), endpoint.set, timeZone, limits);
     const tail = sqlTail(options, endpoint.defaultOrder);
     const rows = db.prepare(endpoint.from + tail.sql).all(...endpoint.fromParams(request), ...tail.params) as Row[];
     return {

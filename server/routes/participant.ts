@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
-import type { EntitySet } from '../odata.ts';
+import { DEFAULT_FILTER_LIMITS, type EntitySet, type FilterLimits } from '../odata.ts';
 import { formatWithOffset } from '../time.ts';
 import { odataList } from './odataList.ts';
 
@@ -49,7 +49,7 @@ interface BenefitRow {
   guideSubSection: string;
 }
 
-export function participantRoutes(app: FastifyInstance, db: Db, timeZone: string): void {
+export function participantRoutes(app: FastifyInstance, db: Db, timeZone: string, limits: FilterLimits = DEFAULT_FILTER_LIMITS): void {
   app.get('/api/User/Get', async (request) => {
     const row = db.prepare('SELECT account_id FROM participant WHERE id = ?').get(request.participantId) as
       | { account_id: string | null }
@@ -75,7 +75,7 @@ export function participantRoutes(app: FastifyInstance, db: Db, timeZone: string
         guideSubSection: r.guideSubSection,
       },
     }),
-  });
+  }, limits);
 
   odataList<Record<string, unknown>>(app, db, timeZone, {
     path: '/odata/ClinicLocation',
@@ -84,7 +84,7 @@ export function participantRoutes(app: FastifyInstance, db: Db, timeZone: string
     fromParams: (request) => [request.participantId],
     defaultOrder: 'c.id',
     entity: (r) => r,
-  });
+  }, limits);
 
   odataList<{ appointmentType: string; start_ms: number }>(app, db, timeZone, {
     path: '/odata/FamilyAppointment',
@@ -93,5 +93,5 @@ export function participantRoutes(app: FastifyInstance, db: Db, timeZone: string
     fromParams: (request) => [request.participantId],
     defaultOrder: 'start_ms, id',
     entity: (r) => ({ appointmentType: r.appointmentType, apptStartTime: formatWithOffset(r.start_ms, timeZone) }),
-  });
+  }, limits);
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
-import { BadRequest, rawQuery, type EntitySet } from '../odata.ts';
+import { BadRequest, DEFAULT_FILTER_LIMITS, rawQuery, type EntitySet, type FilterLimits } from '../odata.ts';
 import { parseStoreSearch, searchStores } from '../storeSearch.ts';
 import { odataList } from './odataList.ts';
 
@@ -34,7 +34,7 @@ function storeNumber(query: Map<string, string>, key: string): number {
   return Number(v);
 }
 
-export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string): void {
+export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string, limits: FilterLimits = DEFAULT_FILTER_LIMITS): void {
   // The function's texts are read from the raw address: Fastify's decoded path has lost the
   // difference between an encoded and a literal quote or comma.
   app.get(`${STORE_PREFIX}*`, async (request) => {
@@ -56,7 +56,7 @@ export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string): voi
       upc: { upccd: r.upccd, description: r.description },
       category: { guideSection: r.guideSection, guideSubSection: r.guideSubSection },
     }),
-  });
+  }, limits);
 
   const approved = db.prepare('SELECT 1 FROM approved_upc WHERE accountNr = ? AND outletNr = ? AND upc = ?');
   app.get('/api/WicStatus', async (request) => {

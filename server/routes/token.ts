@@ -51,14 +51,33 @@ export function tokenRoute(app: FastifyInstance, accounts: Accounts, log: (line:
   });
 
   app.post('/token', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = request.body ?? {};
+    reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+    // A repeated form field arrives as a list; the grant reads single texts only.
+    const notText =
+      typeof body === 'object' && !Array.isArray(body)
+        ? Object.keys(body).find((k) => typeof (body as Record<string, unknown>)[k] !== 'string')
+        : '';
+    if (notText !== undefined) {
+      const message = notText ? `${notText}: expected one text` : 'expected form fields';
+      return reply.code(400).send({ error: 'invalid_request', error_description: `Invalid request: ${message}` });
+    }
+    const grant = (body as Record<string, string>).grant_type;
+    if (grant !== 'password') {
+      return reply
+        .code(400)
+        .send(
+          grant
+            ? { error: 'unsupported_grant_type', error_description: 'Unsupported grant type: only the password grant is offered' }
+            : { error: 'invalid_request', error_description: 'Invalid request: missing parameter: `grant_type`' },
+        );
+    }
     const oauthRequest = new OAuth2Server.Request({
       method: request.method,
       headers: request.headers as Record<string, string>,
       query: {},
-      body: { ...body, client_id: APP_CLIENT.id },
+      body: { ...(body as Record<string, string>), client_id: APP_CLIENT.id },
     });
-    reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
     try {
       const token = await oauth.token(oauthRequest, new OAuth2Server.Response());
       return { access_token: token.accessToken, token_type: 'bearer', expires_in: accounts.tokenLifetimeSeconds };

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RateLimit } from './rateLimit.ts';
+import { PAN_A, PAN_B, PASSWORD_B, get, postJson, signIn, testService, type TestService } from './testFixture.ts';
+
+const SETTINGS = [
+  { notificationType: 'BenefitExpiration', daysBefore: 1, enabled: true },
+  { notificationType: 'BenefitExpiration', daysBefore: 3, enabled: true },
+  { notificationType: 'BenefitExpiration', daysBefore: null, enabled: false },
+  { notificationType: 'AppointmentReminder', daysBefore: 1, enabled: true },
+  { notificationType: 'AppointmentReminder', daysBefore: 3, enabled: true },
+  { notificationType: 'AppointmentReminder', daysBefore: null, enabled: false },
+  { notificationType: 'General', daysBefore: null, enabled: true },
+];
+
+let service: TestService | undefined;
+afterEach(async () => {
+  await service?.app.close();
+  service = undefined;
+});
+
+const register = (s: TestService, registrationId: string, token: string) =>
+  postJson(s.app, '/api/Device/RegisterDevice', { registrationId, language: 'en', notificationSettings: SETTINGS }, token);
+
+describe('devices per participant', () => {
+  const count = (s: TestService, table: string) => (s.app.agencyDb.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const devicesOf = (s: TestService, pan: string) =>
+    (
+      s.app.agencyDb
+        .prepare(
+          'SELECT d.registrationId FROM device_registration d JOIN participant p ON p.id = d.participant_id WHERE p.pan = ? ORDER BY d.rowid',
+        )
+        .all(pan) as { registrationId: string }[]
+    ).map((r) => r.registrationId);
+
+  it('keeps the newest ten of thousands of registrations, and the tables stay flat', async () => {
+    service = await testService({ limits: { requestsPerWindow: 10_000 } });
+    const s = service;
+    const token = await signIn(s.app);
+    const other = await signIn(s.app, PAN_B, PASSWORD_B);
+    expect((await register(s, 'b-phone', other)).statusCode).toBe(200);
+    const sizes: number[] = [];
+    for (let i = 0; i < 2000; i++) {
+      // Half the registrations land in the same millisecond, half a second apart.
+      if (i % 2) s.advance(500);
+      expect((await register(s, `${'x'.repeat(500)}-${i}`, token)).statusCode).toBe(200);
+      if (i % 100 === 99) sizes.push(count(s, 'device_registration'), count(s, 'notification_setting'));
+    }
+    expect(new Set(sizes)).toEqual(new Set([11, 77]));
+    expect(devicesOf(s, PAN_A)).toEqual(Array.from({ length: 10 }, (_, k) => `${'x'.repeat(500)}-${1990 + k}`));
+    expect(devicesOf(s, PAN_B)).toEqual(['b-phone']);
+  });
+
+  it('registers the same device again without using another place', async () => {
+    service = await testService();
+    const token = await signIn(service.app);
+    for (let i = 0; i < 12; i++) await register(service, `d${i}`, token);
+    await register(service, 'd5', token);
+    expect(devicesOf(service, PAN_A)).toEqual(['d2', 'd3', 'd4', 'd6', 'd7', 'd8', 'd9', 'd10', 'd11', 'd5']);
+  });
+
+  it.each([
+    ['RegisterDevice', 512, 200],
+    ['RegisterDevice', 513, 400],
+    ['RegisterDevice', 4000, 400],
+    ['RemoveDevice', 512, 200],
+    ['RemoveDevice', 513, 400],
+  ])('%s with a %i-character id answers %i', async (endpoint, length, status) => {
+    service = await testService();
+    const token = await signIn(service.app);
+    const res = await postJson(
+      service.app,
+      `/api/Device/${endpoint}`,
+      { registrationId: 'r'.repeat(length), language: 'en', notificationSettings: SETTINGS },
+      token,
+    );
+    expect(res.statusCode).toBe(status);
+    if (status === 400) expect(res.json()).toEqual({ error: 'bad_request', message: expect.stringContaining('registrationId') });
+    expect(devicesOf(service, PAN_A)).toHaveLength(endpoint === 'RegisterDevice' && status === 200 ? 1 : 0);
+  });
+});
+
+describe('request rate per token', () => {
+  it('answers 429 with Retry-After past the limit, per token, and recovers after the window', async () => {
+    service = await testService({ limits: { requestsPerWindow: 5, rateWindowMs: 60_000 } });
+    const s = service;
+    const [a, b] = [await signIn(s.app), await signIn(s.app, PAN_B, PASSWORD_B)];
+    for (let i = 0; i < 5; i++) expect((await get(s.app, '/api/User/Get', a)).statusCode).toBe(200);
+    s.advance(20_000);
+    const refused = await get(s.app, '/api/User/Get', a);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe('40');
+    expect(refused.json()).toEqual({ error: 'too_many_requests', message: expect.any(String) });
+    // Another participant's token has its own count.
+    expect((await get(s.app, '/api/User/Get', b)).statusCode).toBe(200);
+    s.advance(40_000);
+    expect((await get(s.app, '/api/User/Get', a)).statusCode).toBe(200);
+  });
+
+  it('the default lets a participant refresh many times a minute', async () => {
+    service = await testService();
+    const token = await signIn(service.app);
+    const urls = ['/api/User/Get', '/odata/FamilyBenefitItem', '/odata/ClinicLocation', '/odata/FamilyAppointment', '/api/User/Get'];
+    for (let round = 0; round < 24; round++) {
+      const answers = await Promise.all(urls.map((u) => get(service!.app, u, token)));
+      expect(answers.map((r) => r.statusCode)).toEqual([200, 200, 200, 200, 200]);
+    }
+    expect((await get(service.app, '/api/User/Get', token)).statusCode).toBe(429);
+  });
+
+  it('forgets the windows of past minutes', () => {
+    const limit = new RateLimit(2, 1000);
+    for (let i = 0; i < 500; i++) expect(limit.take(`t${i}`, i)).toBe(0);
+    expect(limit.size).toBe(500);
+    expect(limit.take('t0', 600)).toBe(0);
+    expect(limit.take('t0', 700)).toBe(300);
+    expect(limit.take('late', 1400)).toBe(0);
+    // Windows a full second old are gone: t401 to t499 and the new one remain.
+    expect(limit.size).toBe(99 + 1);
+    expect(limit.take('t0', 1600)).toBe(0);
+  });
+});
