@@ -24,14 +24,14 @@ const clinics = (filter: string) => `/odata/ClinicLocation?$filter=${encodeURICo
 describe('$filter size', () => {
   const text = (length: number) => `name eq '${'a'.repeat(length - 10)}'`;
   it.each([
-    ['32 brackets deep', benefits(nested(32)), 200],
-    ['33 brackets deep', benefits(nested(33)), 400],
-    ['2,500 brackets deep', benefits(nested(2500)), 400],
-    ['a quoted text full of brackets', clinics(`name eq '${'('.repeat(100)}'`), 200],
-    ['2,000 characters', clinics(text(2000)), 200],
-    ['2,001 characters', clinics(text(2001)), 400],
-    ['a long chain of and', benefits(Array.from({ length: 200 }, () => 'quantityIssued gt 1').join(' and ')), 400],
-  ])('%s answers %s', async (_label, url, status) => {
+    ['32 brackets deep', 200, benefits(nested(32))],
+    ['33 brackets deep', 400, benefits(nested(33))],
+    ['2,500 brackets deep', 400, benefits(nested(2500))],
+    ['a quoted text full of brackets', 200, clinics(`name eq '${'('.repeat(100)}'`)],
+    ['2,000 characters', 200, clinics(text(2000))],
+    ['2,001 characters', 400, clinics(text(2001))],
+    ['a long chain of and', 400, benefits(Array.from({ length: 200 }, () => 'quantityIssued gt 1').join(' and '))],
+  ])('%s answers %i', async (_label, status, url) => {
     service = await testService();
     const res = await get(service.app, url, await signIn(service.app));
     expect(res.statusCode).toBe(status);
