@@ -17,13 +17,19 @@ export function createAppRouter(deps: GuardDeps, win: Window): AppRouter {
   history = createWebHashHistory();
   const router = createRouter({ history, routes });
   let open: ((state: StateName, noBack: boolean) => void) | null = null;
+  // Whether the change under way is a step in the browser's history (back, forward, a typed address).
+  let historyStep = false;
+  win.addEventListener('popstate', () => (historyStep = true));
+  router.afterEach(() => (historyStep = false));
   router.beforeEach(async (to) => {
     const decision = await decide(String(to.name ?? 'start') as StateName, deps);
     // Already on the other screen: refusing is enough (after a step in the browser's history, the router steps back).
     if (decision.proceed || !open || decision.redirect === router.currentRoute.value.name) return decision.proceed;
-    // The other screen opens as a change of its own, which passes the guard in its turn. Starting it here
-    // cancels this change, and the router leaves the history as it is; refusing this change instead would make
-    // the router step back from an entry the browser made (a typed address) while the other screen opens.
+    // After a history step the router itself puts the other screen in place of the refused one, in one change;
+    // a second change started beside it would race the step's own bookkeeping and can leave the old screen drawn.
+    if (historyStep) return { name: decision.redirect };
+    // Otherwise the other screen opens as a change of its own, through the screen stack (which knows "no back
+    // step"), and passes the guard in its turn; starting it here cancels this change.
     open(decision.redirect, decision.noBack);
     return true;
   });
