@@ -1,16 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RateLimit } from './rateLimit.ts';
-import { PAN_A, PAN_B, PASSWORD_B, get, postJson, signIn, testService, type TestService } from './testFixture.ts';
+import { NOTIFICATION_SETTINGS, PAN_A, PAN_B, PASSWORD_B, get, postJson, signIn, testService, type TestService } from './testFixture.ts';
 
-const SETTINGS = [
-  { notificationType: 'BenefitExpiration', daysBefore: 1, enabled: true },
-  { notificationType: 'BenefitExpiration', daysBefore: 3, enabled: true },
-  { notificationType: 'BenefitExpiration', daysBefore: null, enabled: false },
-  { notificationType: 'AppointmentReminder', daysBefore: 1, enabled: true },
-  { notificationType: 'AppointmentReminder', daysBefore: 3, enabled: true },
-  { notificationType: 'AppointmentReminder', daysBefore: null, enabled: false },
-  { notificationType: 'General', daysBefore: null, enabled: true },
-];
+const SETTINGS = NOTIFICATION_SETTINGS;
 
 let service: TestService | undefined;
 afterEach(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { get, PAN_B, PASSWORD_B, postJson, signIn, testService, type TestService } from './testFixture.ts';
+import { get, NOTIFICATION_SETTINGS, PAN_B, PASSWORD_B, postJson, signIn, testService, type TestService } from './testFixture.ts';
 
 const BENEFITS = '/odata/FamilyBenefitItem?$select=quantityIssued,quantityUsed,benefitMonth&$expand=category';
 const appointments = (gt: string, lt: string, top = 5) =>
@@ -104,15 +104,7 @@ describe('query options', () => {
 });
 
 describe('device registration', () => {
-  const settings = [
-    { notificationType: 'BenefitExpiration', daysBefore: 1, enabled: true },
-    { notificationType: 'BenefitExpiration', daysBefore: 3, enabled: true },
-    { notificationType: 'BenefitExpiration', daysBefore: null, enabled: false },
-    { notificationType: 'AppointmentReminder', daysBefore: 1, enabled: true },
-    { notificationType: 'AppointmentReminder', daysBefore: 3, enabled: true },
-    { notificationType: 'AppointmentReminder', daysBefore: null, enabled: false },
-    { notificationType: 'General', daysBefore: null, enabled: true },
-  ];
+  const settings = NOTIFICATION_SETTINGS;
   const owner = (id: string) =>
     service.app.agencyDb
       .prepare('SELECT p.pan, d.language FROM device_registration d JOIN participant p ON p.id = d.participant_id WHERE d.registrationId = ?')
