@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { resolveAppointmentStart, resolveBenefitMonth, type Fixture } from './fixture.ts';
 import { hashPassword } from './passwords.ts';
+import { seedStores } from './storeTables.ts';
 
 export type Db = Database.Database;
 
@@ -55,14 +56,6 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock): Promise<
   const insertAppointment = db.prepare(
     'INSERT INTO appointment (participant_id, appointmentType, start_ms) VALUES (?, ?, ?)',
   );
-  const insertStore = db.prepare(`
-    INSERT INTO store (accountNr, outletNr, name, address, city, state, zip, phone, geoLat, geoLon)
-    VALUES (@accountNr, @outletNr, @name, @address, @city, @state, @zip, @phone, @geoLat, @geoLon)`);
-  const insertLeb = db.prepare(`
-    INSERT INTO leb (accountNr, outletNr, upccd, description, guideSection, guideSubSection)
-    VALUES (?, ?, ?, ?, ?, ?)`);
-  const insertApproved = db.prepare('INSERT OR IGNORE INTO approved_upc (accountNr, outletNr, upc) VALUES (?, ?, ?)');
-
   db.transaction(() => {
     for (const c of fixture.clinics) insertClinic.run(c);
     fixture.participants.forEach((p, i) => {
@@ -85,12 +78,7 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock): Promise<
         insertAppointment.run(id, a.appointmentType, resolveAppointmentStart(a.start, clock.now, clock.timeZone));
       }
     });
-    for (const s of fixture.stores) {
-      const { lebs, approved, ...row } = s;
-      insertStore.run(row);
-      for (const l of lebs) insertLeb.run(s.accountNr, s.outletNr, l.upccd, l.description, l.guideSection, l.guideSubSection);
-      for (const upc of approved) insertApproved.run(s.accountNr, s.outletNr, upc);
-    }
+    seedStores(db, fixture.stores);
   })();
   return db;
 }
