@@ -2,8 +2,8 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { Accounts, type LockoutPolicy } from './accounts.ts';
-import { openDatabase, type Db } from './db.ts';
+import { Accounts, DEFAULT_LOCKOUT, type LockoutPolicy } from './accounts.ts';
+import { IN_MEMORY, openDatabase, type Db } from './db.ts';
 import { loadFixture } from './fixture.ts';
 import { BadRequest, type FilterLimits } from './odata.ts';
 import { RateLimit } from './rateLimit.ts';
@@ -23,6 +23,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in participant, from the bearer token; set on protected routes only. */
     participantId: number;
+    /** The signed-in participant's card number, which keys what they create. */
+    pan: string;
   }
 }
 
@@ -37,10 +39,15 @@ export interface AgencyOptions {
   /** Zone of the fixture's relative dates and of the appointment times (IANA name). */
   timeZone?: string;
   now?: () => Date;
-  lockout?: LockoutPolicy;
+  lockout?: Partial<LockoutPolicy>;
   /** One line per request and per sign-in event; never passwords, tokens or full card numbers. */
   log?: (line: string) => void;
   limits?: Partial<ServiceLimits>;
+  /**
+   * Folder of the database file that keeps what participants and devices create across restarts;
+   * ":memory:" (the default) keeps it in memory only.
+   */
+  dataFolder?: string;
 }
 
 /** Abuse limits; each can be set per service, tests use smaller ones. */
@@ -100,11 +107,11 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   const log = options.log ?? (() => {});
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const fixture = loadFixture(options.fixture);
-  const db = await openDatabase(fixture, { now: now(), timeZone });
+  const db = await openDatabase(fixture, { now: now(), timeZone }, options.dataFolder ?? IN_MEMORY);
   const accounts = new Accounts(db, {
     now,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 86400,
-    lockout: options.lockout ?? { maxFailures: 5, minutes: 15 },
+    lockout: { ...DEFAULT_LOCKOUT, ...options.lockout },
     log,
   });
 
@@ -124,6 +131,7 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   });
   app.server.maxConnections = limits.maxConnections;
   app.decorateRequest('participantId', 0);
+  app.decorateRequest('pan', '');
   app.decorate('agencyDb', db);
   app.addHook('onClose', async () => db.close());
 
@@ -185,7 +193,8 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
         reply.header('Retry-After', String(Math.ceil(wait / 1000)));
         return sendError(reply, 429, 'too many requests with this token; try again later');
       }
-      request.participantId = participant;
+      request.participantId = participant.id;
+      request.pan = participant.pan;
     });
     participantRoutes(secured, db, timeZone, limits);
     unregisterRoute(secured, accounts);

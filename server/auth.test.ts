@@ -9,7 +9,9 @@ import {
   postJson,
   requestToken,
   signIn,
+  testFixture,
   testService,
+  tokenBody,
   type TestService,
 } from './testFixture.ts';
 
@@ -68,21 +70,40 @@ describe('token', () => {
 });
 
 describe('lockout', () => {
-  const wrong = (s: TestService, n: number) =>
-    Array.from({ length: n }).reduce<Promise<unknown>>((p) => p.then(() => requestToken(s.app, PAN_A, 'nope')), Promise.resolve());
+  const wrong = (s: TestService, n: number, pan = PAN_A) =>
+    Array.from({ length: n }).reduce<Promise<unknown>>((p) => p.then(() => requestToken(s.app, pan, 'nope')), Promise.resolve());
 
   it('locks the card after five wrong passwords, even for the right one, for 15 minutes', async () => {
     service = await testService();
     await wrong(service, 5);
     const locked = await requestToken(service.app, PAN_A, PASSWORD_A);
     expect(locked.statusCode).toBe(400);
-    expect(locked.json()).toMatchObject({ error: 'invalid_grant', error_description: expect.stringMatching(/locked/) });
+    expect(locked.json()).toMatchObject({ error: 'invalid_grant' });
+    expect(service.logs).toContain('sign-in refused for card …0011: locked');
     // Another card is not affected.
     expect((await requestToken(service.app, PAN_B, PASSWORD_B)).statusCode).toBe(200);
 
     service.advance(14 * MINUTE);
     expect((await requestToken(service.app, PAN_A, PASSWORD_A)).statusCode).toBe(400);
     service.advance(MINUTE + 1);
+    expect((await requestToken(service.app, PAN_A, PASSWORD_A)).statusCode).toBe(200);
+  });
+
+  it('makes each further lock twice as long, up to the longest, until the right password ends the streak', async () => {
+    service = await testService({ lockout: { maxFailures: 5, minutes: 15, maxMinutes: 60 } });
+    const lockLengths = () => service.logs.flatMap((l) => /locked for (\d+) minutes/.exec(l)?.[1] ?? []).map(Number);
+    for (const minutes of [15, 30, 60, 60]) {
+      await wrong(service, 5);
+      expect(lockLengths().at(-1)).toBe(minutes);
+      service.advance(minutes * MINUTE - 1);
+      expect((await requestToken(service.app, PAN_A, PASSWORD_A)).statusCode).toBe(400);
+      service.advance(1);
+    }
+    expect(lockLengths()).toEqual([15, 30, 60, 60]);
+    // The last lock is over: the right password is taken, and the next lock is short again.
+    expect((await requestToken(service.app, PAN_A, PASSWORD_A)).statusCode).toBe(200);
+    await wrong(service, 5);
+    service.advance(15 * MINUTE);
     expect((await requestToken(service.app, PAN_A, PASSWORD_A)).statusCode).toBe(200);
   });
 
@@ -109,6 +130,97 @@ describe('lockout', () => {
     expect((await requestToken(service.app, PAN_A, PASSWORD_A)).statusCode).toBe(400);
     expect((await reset(DOB_A)).json()).toBe(false);
     expect((await requestToken(service.app, PAN_A, '9999')).statusCode).toBe(400);
+  });
+});
+
+describe('refused sign-ins tell nothing', () => {
+  const PAN_C = '6015000000000000037';
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const timed = async (s: TestService, pan: string, password: string) => {
+    const start = performance.now();
+    const res = await requestToken(s.app, pan, password);
+    return { res, ms: performance.now() - start };
+  };
+
+  it('answers an unknown, a wrong, a locked and an unregistered card alike, in the same time', async () => {
+    const fixture = testFixture();
+    fixture.participants.push({ ...fixture.participants[1]!, pan: PAN_C, password: '1357' });
+    service = await testService({ fixture, lockout: { maxFailures: 8, minutes: 15, failuresPerClient: 1000 } });
+    await Array.from({ length: 8 }).reduce<Promise<unknown>>((p) => p.then(() => requestToken(service.app, PAN_B, 'nope')), Promise.resolve());
+    await get(service.app, '/api/Account/Unregister', await signIn(service.app, PAN_C, '1357'));
+
+    const kinds = {
+      unknown: ['6015999999999999999', PASSWORD_A],
+      wrong: [PAN_A, 'nope'],
+      // The right passwords: a locked or unregistered card must not confirm them.
+      locked: [PAN_B, PASSWORD_B],
+      unregistered: [PAN_C, '1357'],
+    } as const;
+    const answers: Record<string, { status: number; body: string; headers: object }> = {};
+    const times: Record<string, number[]> = {};
+    for (let round = 0; round < 5; round += 1) {
+      for (const [kind, [pan, password]] of Object.entries(kinds)) {
+        const { res, ms } = await timed(service, pan, password);
+        const { date: _date, ...headers } = res.headers;
+        answers[kind] = { status: res.statusCode, body: res.body, headers };
+        (times[kind] ??= []).push(ms);
+      }
+    }
+    expect(answers.wrong).toMatchObject({ status: 400, body: expect.stringContaining('"error":"invalid_grant"') });
+    for (const kind of Object.keys(kinds)) expect(answers[kind], kind).toEqual(answers.wrong);
+    // Each refusal checks one password; without it a locked card would answer at once.
+    const wrongMs = median(times.wrong!);
+    for (const kind of Object.keys(kinds)) {
+      expect(median(times[kind]!), kind).toBeGreaterThan(wrongMs / 2);
+      expect(median(times[kind]!), kind).toBeLessThan(wrongMs * 2);
+    }
+  });
+});
+
+describe('refused tries per client', () => {
+  const from = (s: TestService, remoteAddress: string, pan: string, password: string) =>
+    s.app.inject({ method: 'POST', url: '/token', remoteAddress, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: tokenBody(pan, password) });
+  const unknownCard = (i: number) => `60159999999999${String(i).padStart(5, '0')}`;
+
+  it('stops a client after its refused tries across cards, whatever the card, until the window ends', async () => {
+    service = await testService({ lockout: { maxFailures: 5, minutes: 15, failuresPerClient: 6, clientWindowMinutes: 10 } });
+    // Successful sign-ins do not count.
+    for (let i = 0; i < 3; i += 1) expect((await from(service, '10.0.0.1', PAN_A, PASSWORD_A)).statusCode).toBe(200);
+    for (let i = 0; i < 6; i += 1) expect((await from(service, '10.0.0.1', unknownCard(i), '1234')).statusCode).toBe(400);
+
+    const stopped = await from(service, '10.0.0.1', PAN_B, PASSWORD_B);
+    expect(stopped.statusCode).toBe(429);
+    expect(stopped.headers['retry-after']).toBe('600');
+    expect(stopped.json()).toMatchObject({ error: 'too_many_requests' });
+    // Neither the password reset nor another card is a way around it; another client is not held.
+    const reset = await service.app.inject({
+      method: 'POST', url: '/api/Account/ForgotPassword', remoteAddress: '10.0.0.1',
+      payload: { pan: PAN_B, dob: '09/30/1988', password: '1', passwordConfirm: '1' },
+    });
+    expect(reset.statusCode).toBe(429);
+    expect((await from(service, '10.0.0.2', PAN_B, PASSWORD_B)).statusCode).toBe(200);
+
+    service.advance(10 * MINUTE);
+    expect((await from(service, '10.0.0.1', PAN_B, PASSWORD_B)).statusCode).toBe(200);
+  });
+
+  it('counts parallel tries before any is answered', async () => {
+    service = await testService({ lockout: { maxFailures: 5, minutes: 15, failuresPerClient: 4 } });
+    const answers = await Promise.all(Array.from({ length: 12 }, (_, i) => from(service, '10.0.0.1', unknownCard(i), '1234')));
+    expect(answers.map((a) => a.statusCode).sort()).toEqual([...Array(4).fill(400), ...Array(8).fill(429)]);
+  });
+
+  it('counts guessed birth dates and unknown cards in a password reset, not passwords that differ', async () => {
+    service = await testService({ lockout: { maxFailures: 50, minutes: 15, failuresPerClient: 3 } });
+    const reset = (body: Record<string, string>) =>
+      service.app.inject({ method: 'POST', url: '/api/Account/ForgotPassword', remoteAddress: '10.0.0.1', payload: body });
+    for (let i = 0; i < 5; i += 1) {
+      expect((await reset({ pan: PAN_A, dob: DOB_A, password: '1', passwordConfirm: '2' })).json()).toBe(false);
+    }
+    expect((await reset({ pan: PAN_A, dob: '01/01/2000', password: '1', passwordConfirm: '1' })).json()).toBe(false);
+    expect((await reset({ pan: unknownCard(1), dob: DOB_A, password: '1', passwordConfirm: '1' })).json()).toBe(false);
+    expect((await reset({ pan: PAN_A, dob: '01/02/2000', password: '1', passwordConfirm: '1' })).json()).toBe(false);
+    expect((await reset({ pan: PAN_A, dob: DOB_A, password: '1', passwordConfirm: '1' })).statusCode).toBe(429);
   });
 });
 

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import { resolveAppointmentStart, resolveBenefitMonth, type Fixture } from './fixture.ts';
 import { hashPassword } from './passwords.ts';
@@ -7,6 +8,11 @@ import { seedStores } from './storeTables.ts';
 export type Db = Database.Database;
 
 const SCHEMA = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8');
+const KEPT_SCHEMA = readFileSync(new URL('./keptSchema.sql', import.meta.url), 'utf8');
+const KEPT_VERSION = 1;
+/** The data folder value that keeps everything in memory, for tests. */
+export const IN_MEMORY = ':memory:';
+export const DATABASE_FILE = 'agency.db';
 const EARTH_RADIUS_MILES = 3959;
 const RAD = Math.PI / 180;
 
@@ -29,16 +35,55 @@ export interface SeedClock {
   timeZone: string;
 }
 
-/** A fresh in-memory database holding the fixture. Relative dates are resolved against `clock`. */
-export async function openDatabase(fixture: Fixture, clock: SeedClock): Promise<Db> {
+/**
+ * The participants' own data (see keptSchema.sql) lives in `dataFolder`/agency.db, opened in WAL
+ * mode with a sync at each commit, so an answered write survives a crash. The fixture's data is
+ * loaded into memory afresh, its relative dates resolved against `clock`.
+ */
+export async function openDatabase(fixture: Fixture, clock: SeedClock, dataFolder: string = IN_MEMORY): Promise<Db> {
   const db = new Database(':memory:');
-  db.pragma('foreign_keys = ON');
-  db.function('fold', { deterministic: true }, (v: unknown) => fold(String(v ?? '')));
-  db.function('miles', { deterministic: true }, (a: unknown, b: unknown, c: unknown, d: unknown) =>
-    miles(Number(a), Number(b), Number(c), Number(d)),
-  );
-  db.exec(SCHEMA);
+  try {
+    db.pragma('foreign_keys = ON');
+    db.function('fold', { deterministic: true }, (v: unknown) => fold(String(v ?? '')));
+    db.function('miles', { deterministic: true }, (a: unknown, b: unknown, c: unknown, d: unknown) =>
+      miles(Number(a), Number(b), Number(c), Number(d)),
+    );
+    db.exec(SCHEMA);
+    attachKept(db, dataFolder);
+    await seedFixture(db, fixture, clock);
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
 
+function attachKept(db: Db, dataFolder: string): void {
+  const inMemory = dataFolder === IN_MEMORY;
+  const file = inMemory ? IN_MEMORY : join(dataFolder, DATABASE_FILE);
+  try {
+    openKept(db, file, inMemory);
+  } catch (e) {
+    throw new Error(`${file}: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+function openKept(db: Db, file: string, inMemory: boolean): void {
+  if (!inMemory) mkdirSync(dirname(file), { recursive: true });
+  db.prepare('ATTACH DATABASE ? AS kept').run(file);
+  if (!inMemory) {
+    if (db.pragma('kept.journal_mode = WAL', { simple: true }) !== 'wal') throw new Error('cannot use write-ahead logging');
+    db.pragma('kept.synchronous = FULL');
+    const check = db.pragma('kept.quick_check', { simple: true });
+    if (check !== 'ok') throw new Error(`damaged (${String(check)}); move it away to start afresh`);
+  }
+  const version = db.pragma('kept.user_version', { simple: true }) as number;
+  if (version > KEPT_VERSION) throw new Error('written by a newer version of the service');
+  db.exec(KEPT_SCHEMA);
+  db.pragma(`kept.user_version = ${KEPT_VERSION}`);
+}
+
+async function seedFixture(db: Db, fixture: Fixture, clock: SeedClock): Promise<void> {
   const hashes = await Promise.all(fixture.participants.map((p) => hashPassword(p.password)));
 
   const insertClinic = db.prepare(`
@@ -49,6 +94,7 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock): Promise<
   const insertParticipant = db.prepare(
     'INSERT INTO participant (pan, password_hash, dob, account_id, clinic_id) VALUES (?, ?, ?, ?, ?)',
   );
+  const keepCard = db.prepare('INSERT OR IGNORE INTO card (pan) VALUES (?)');
   const insertBenefit = db.prepare(`
     INSERT INTO benefit_item (participant_id, benefitMonth, quantityIssued, quantityUsed, description, isCashValue,
                               uom, guideSection, guideSubSection)
@@ -60,6 +106,7 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock): Promise<
     for (const c of fixture.clinics) insertClinic.run(c);
     fixture.participants.forEach((p, i) => {
       const id = insertParticipant.run(p.pan, hashes[i], p.dob, p.accountId, p.clinic).lastInsertRowid;
+      keepCard.run(p.pan);
       for (const b of p.benefits) {
         const c = b.category;
         insertBenefit.run(
@@ -67,11 +114,11 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock): Promise<
           resolveBenefitMonth(b.month, clock.now, clock.timeZone),
           b.quantityIssued,
           b.quantityUsed,
-          c.description,
-          c.isCashValue ? 1 : 0,
-          c.uom,
-          c.guideSection,
-          c.guideSubSection,
+          c?.description ?? null,
+          c ? (c.isCashValue ? 1 : 0) : null,
+          c?.uom ?? null,
+          c?.guideSection ?? null,
+          c?.guideSubSection ?? null,
         );
       }
       for (const a of p.appointments) {
@@ -80,5 +127,4 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock): Promise<
     });
     seedStores(db, fixture.stores);
   })();
-  return db;
 }

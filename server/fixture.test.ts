@@ -44,14 +44,18 @@ describe('fixture validation', () => {
     expect(() => validateFixture(broken(edit))).toThrow(new FixtureError(message));
   });
 
-  it('takes a benefit whose category has an empty description, as an agency may send it', () => {
+  it('takes a benefit whose category has an empty description, or no category at all, as an agency may send it', () => {
     const f = validateFixture(
       broken((fixture) => {
-        fixture.participants[0]!.benefits[0]!.category.description = '';
-        delete (fixture.participants[0]!.benefits[1]!.category as Partial<Record<string, unknown>>).description;
+        const [first, second, third] = fixture.participants[0]!.benefits as Array<{ category?: Record<string, unknown> | null }>;
+        first!.category!.description = '';
+        delete second!.category!.description;
+        third!.category = null;
+        fixture.participants[1]!.benefits.forEach((b: { category?: unknown }) => delete b.category);
       }),
     );
-    expect(f.participants[0]!.benefits.slice(0, 2).map((b) => b.category.description)).toEqual(['', '']);
+    expect(f.participants[0]!.benefits.map((b) => b.category?.description)).toEqual(['', '', undefined]);
+    expect(f.participants[1]!.benefits.map((b) => b.category)).toEqual([null]);
   });
 
   it('reports a fixture that is not an object', () => {
@@ -118,14 +122,14 @@ describe('the demo fixture', () => {
   it('gives the first participant benefits in every guide section this month and next', () => {
     const [first] = demo.participants;
     for (const month of [0, 1]) {
-      const sections = new Set(first!.benefits.filter((b) => b.month === month).map((b) => b.category.guideSection));
+      const sections = new Set(first!.benefits.filter((b) => b.month === month).map((b) => b.category?.guideSection));
       expect([...sections].sort()).toEqual([...SECTIONS].sort());
     }
   });
 
   it('uses only the guide section names, in benefits and brand lists alike', () => {
     const named = [
-      ...demo.participants.flatMap((p) => p.benefits.map((b) => b.category.guideSection)),
+      ...demo.participants.flatMap((p) => p.benefits.map((b) => b.category?.guideSection)),
       ...demo.stores.flatMap((s) => s.lebs.map((l) => l.guideSection)),
     ];
     expect(new Set(named)).toEqual(new Set(SECTIONS));

@@ -19,7 +19,8 @@ export interface Benefit {
   month: number;
   quantityIssued: number;
   quantityUsed: number;
-  category: Category;
+  /** Null for an item sent without a category, which the app leaves out. */
+  category: Category | null;
 }
 
 /** An ISO 8601 date-time, or a day relative to today with a wall-clock time, in the service's zone. */
@@ -203,7 +204,7 @@ function benefit(v: Json, path: string): Benefit {
     month: benefitMonth(o.month, `${path}.month`),
     quantityIssued: number(o.quantityIssued, `${path}.quantityIssued`),
     quantityUsed: number(o.quantityUsed, `${path}.quantityUsed`),
-    category: category(o.category, `${path}.category`),
+    category: o.category === undefined || o.category === null ? null : category(o.category, `${path}.category`),
   };
 }
 

@@ -19,7 +19,7 @@ describe('devices per participant', () => {
     (
       s.app.agencyDb
         .prepare(
-          'SELECT d.registrationId FROM device_registration d JOIN participant p ON p.id = d.participant_id WHERE p.pan = ? ORDER BY d.rowid',
+          'SELECT registrationId FROM device_registration WHERE pan = ? ORDER BY rowid',
         )
         .all(pan) as { registrationId: string }[]
     ).map((r) => r.registrationId);

@@ -1,9 +1,12 @@
 import { resolve } from 'node:path';
 import { buildAgencyService } from './app.ts';
+import { IN_MEMORY } from './db.ts';
 import { FixtureError, loadFixture } from './fixture.ts';
 import { fixtureLines } from './fixtureLines.ts';
 
 const DEMO_FIXTURE = resolve(import.meta.dirname, 'fixtures/demo.json');
+/** Ignored by git; what participants and devices create is kept here between runs. */
+const DEFAULT_DATA_FOLDER = resolve(import.meta.dirname, 'data');
 
 // Runs the reference agency service with the demo fixture (or AGENCY_FIXTURE) until stopped.
 
@@ -27,8 +30,10 @@ async function main(): Promise<void> {
   const port = wholeNumber('AGENCY_PORT', 5080, 0);
   const fixturePath = process.env.AGENCY_FIXTURE || DEMO_FIXTURE;
   const fixture = loadFixture(fixturePath);
+  const dataFolder = process.env.AGENCY_DATA || DEFAULT_DATA_FOLDER;
   const app = await buildAgencyService({
     fixture,
+    dataFolder,
     allowedOrigins: allowedOrigins(),
     testHooks: process.env.AGENCY_TEST_HOOKS === '1',
     tokenLifetimeSeconds: wholeNumber('AGENCY_TOKEN_LIFETIME', 86400, 1),
@@ -37,6 +42,7 @@ async function main(): Promise<void> {
   });
   const address = await app.listen({ host, port });
   console.log(`Agency service listening on ${address}/`);
+  console.log(dataFolder === IN_MEMORY ? 'Participants\' changes are kept in memory only.' : `Participants' changes are kept in ${dataFolder}.`);
   if (process.env.AGENCY_TEST_HOOKS === '1') console.log('Test hooks are on under /__test/ (never for a demo).');
   for (const line of fixtureLines(fixture, fixturePath, DEMO_FIXTURE)) console.log(line);
 

@@ -269,6 +269,9 @@ function pick(source: Entity, keys: readonly string[]): Entity {
 /** The answer record for one full entity, cut down to the selected and expanded parts. */
 export function shape(entity: Entity, options: QueryOptions): Entity {
   const out = pick(entity, options.select);
-  for (const [nav, keys] of options.expand) out[nav] = pick((entity[nav] ?? {}) as Entity, keys);
+  for (const [nav, keys] of options.expand) {
+    const target = entity[nav] as Entity | null | undefined;
+    out[nav] = target ? pick(target, keys) : null;
+  }
   return out;
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { get, NOTIFICATION_SETTINGS, PAN_B, PASSWORD_B, postJson, signIn, testService, type TestService } from './testFixture.ts';
+import { get, NOTIFICATION_SETTINGS, PAN_B, PASSWORD_B, postJson, signIn, testFixture, testService, type TestService } from './testFixture.ts';
 
 const BENEFITS = '/odata/FamilyBenefitItem?$select=quantityIssued,quantityUsed,benefitMonth&$expand=category';
 const appointments = (gt: string, lt: string, top = 5) =>
@@ -29,6 +29,23 @@ describe("a participant's own records", () => {
       { quantityIssued: 12.5, quantityUsed: 0, benefitMonth: 2701, category: { description: 'FRUIT/VEGETABLE CASH VALUE', isCashValue: true, uom: '$', guideSection: 'Fruits & Veggies', guideSubSection: 'Fruits & Veggies' } },
       { quantityIssued: 1, quantityUsed: 1, benefitMonth: 2412, category: { description: 'EGGS', isCashValue: false, uom: 'dozen', guideSection: 'Eggs', guideSubSection: 'Eggs' } },
     ]);
+  });
+
+  it('an item sent without a category, or with an empty description, is served as sent', async () => {
+    const fixture = testFixture();
+    const [milk, cash] = fixture.participants[0]!.benefits as Array<{ category: object | null }>;
+    milk!.category = null;
+    cash!.category = { ...cash!.category, description: '' };
+    const s = await testService({ fixture });
+    try {
+      const res = await get(s.app, BENEFITS, await signIn(s.app));
+      expect(res.json().value.slice(0, 2)).toEqual([
+        { quantityIssued: 3, quantityUsed: 1, benefitMonth: 2612, category: null },
+        { quantityIssued: 12.5, quantityUsed: 0, benefitMonth: 2701, category: { description: '', isCashValue: true, uom: '$', guideSection: 'Fruits & Veggies', guideSubSection: 'Fruits & Veggies' } },
+      ]);
+    } finally {
+      await s.app.close();
+    }
   });
 
   it('each token reads only its own participant', async () => {
@@ -107,7 +124,7 @@ describe('device registration', () => {
   const settings = NOTIFICATION_SETTINGS;
   const owner = (id: string) =>
     service.app.agencyDb
-      .prepare('SELECT p.pan, d.language FROM device_registration d JOIN participant p ON p.id = d.participant_id WHERE d.registrationId = ?')
+      .prepare('SELECT pan, language FROM device_registration WHERE registrationId = ?')
       .get(id);
 
   it('stores a registration for the caller and replaces it on the next one', async () => {

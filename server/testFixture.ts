@@ -10,7 +10,6 @@ export const PASSWORD_A = 'p&ss +=% w0rd&';
 export const PASSWORD_B = '2468';
 export const DOB_A = '04/12/1994';
 
-/** 2026-12-23 12:00 in Kansas City (CST, UTC-6). */
 /** The seven notification settings a device registration carries, as the app sends them. */
 export const NOTIFICATION_SETTINGS = [
   { notificationType: 'BenefitExpiration', daysBefore: 1, enabled: true },
@@ -22,6 +21,7 @@ export const NOTIFICATION_SETTINGS = [
   { notificationType: 'General', daysBefore: null, enabled: true },
 ];
 
+/** 2026-12-23 12:00 in Kansas City (CST, UTC-6). */
 export const START = Date.parse('2026-12-23T18:00:00Z');
 
 export function testFixture() {

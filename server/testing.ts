@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import type { LockoutPolicy } from './accounts.ts';
 import { buildAgencyService } from './app.ts';
 
 export interface StartOptions {
@@ -13,6 +14,9 @@ export interface StartOptions {
   timeZone?: string;
   now?: () => Date;
   log?: (line: string) => void;
+  lockout?: Partial<LockoutPolicy>;
+  /** Folder of the database file; in memory when absent. */
+  dataFolder?: string;
 }
 
 export interface RunningService {
@@ -34,6 +38,8 @@ export async function startAgencyService(options: StartOptions = {}): Promise<Ru
     timeZone: options.timeZone,
     now: options.now,
     log: options.log,
+    lockout: options.lockout,
+    dataFolder: options.dataFolder,
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();

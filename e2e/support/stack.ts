@@ -37,7 +37,13 @@ export interface Stack {
 export async function startStack(worker: number): Promise<Stack> {
   const [appPort, agencyPort] = [await freePort(), await freePort()];
   const appUrl = `http://127.0.0.1:${appPort}/`;
-  const agency = await startAgencyService({ port: agencyPort, testHooks: true, allowedOrigins: [appUrl.slice(0, -1)] });
+  const agency = await startAgencyService({
+    port: agencyPort,
+    testHooks: true,
+    allowedOrigins: [appUrl.slice(0, -1)],
+    // Every test signs in from this one address, wrong passwords included.
+    lockout: { failuresPerClient: 10_000 },
+  });
   // Outside Playwright's output folder, which each run empties: two runs at once keep their own builds.
   const outDir = path.join(os.tmpdir(), 'cartwell-e2e', `${process.ppid}-app-${worker}`);
   // Workers build side by side: Vite's one-build-per-project lock would refuse the second.

@@ -45,22 +45,22 @@ export interface DeviceLimits {
 export function deviceRoutes(app: FastifyInstance, db: Db, now: () => number, limits: DeviceLimits): void {
   const removeAny = db.prepare('DELETE FROM device_registration WHERE registrationId = ?');
   const insert = db.prepare(
-    'INSERT INTO device_registration (registrationId, participant_id, language, updated_at) VALUES (?, ?, ?, ?)',
+    'INSERT INTO device_registration (registrationId, pan, language, updated_at) VALUES (?, ?, ?, ?)',
   );
   const insertSetting = db.prepare(
     'INSERT INTO notification_setting (registrationId, position, notificationType, daysBefore, enabled) VALUES (?, ?, ?, ?, ?)',
   );
   // Keeps the newest devices; rowid breaks ties between registrations in the same millisecond.
   const trim = db.prepare(
-    `DELETE FROM device_registration WHERE participant_id = ? AND rowid NOT IN (
-       SELECT rowid FROM device_registration WHERE participant_id = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
+    `DELETE FROM device_registration WHERE pan = ? AND rowid NOT IN (
+       SELECT rowid FROM device_registration WHERE pan = ? ORDER BY updated_at DESC, rowid DESC LIMIT ?)`,
   );
   // A device that changes hands belongs to whoever registers it last.
-  const register = db.transaction((id: string, participantId: number, language: string, settings: Setting[]) => {
+  const register = db.transaction((id: string, pan: string, language: string, settings: Setting[]) => {
     removeAny.run(id);
-    insert.run(id, participantId, language, now());
+    insert.run(id, pan, language, now());
     settings.forEach((s, i) => insertSetting.run(id, i, s.notificationType, s.daysBefore, s.enabled ? 1 : 0));
-    trim.run(participantId, participantId, limits.devicesPerParticipant);
+    trim.run(pan, pan, limits.devicesPerParticipant);
   });
 
   app.post('/api/Device/RegisterDevice', async (request) => {
@@ -68,13 +68,13 @@ export function deviceRoutes(app: FastifyInstance, db: Db, now: () => number, li
     const id = registrationId(body, limits.registrationIdLength);
     const language = body.language;
     if (language !== 'en' && language !== 'es') throw new BadRequest('language: expected "en" or "es"');
-    register(id, request.participantId, language, readSettings(body.notificationSettings));
+    register(id, request.pan, language, readSettings(body.notificationSettings));
     return true;
   });
 
   app.post('/api/Device/RemoveDevice', async (request) => {
     const id = registrationId(jsonObject(request), limits.registrationIdLength);
-    db.prepare('DELETE FROM device_registration WHERE registrationId = ? AND participant_id = ?').run(id, request.participantId);
+    db.prepare('DELETE FROM device_registration WHERE registrationId = ? AND pan = ?').run(id, request.pan);
     return true;
   });
 }

@@ -42,11 +42,12 @@ interface BenefitRow {
   quantityIssued: number;
   quantityUsed: number;
   benefitMonth: number;
-  description: string;
-  isCashValue: number;
-  uom: string;
-  guideSection: string;
-  guideSubSection: string;
+  /** The category's fields are all null for an item without a category. */
+  description: string | null;
+  isCashValue: number | null;
+  uom: string | null;
+  guideSection: string | null;
+  guideSubSection: string | null;
 }
 
 export function participantRoutes(app: FastifyInstance, db: Db, timeZone: string, limits: FilterLimits = DEFAULT_FILTER_LIMITS): void {
@@ -67,7 +68,7 @@ export function participantRoutes(app: FastifyInstance, db: Db, timeZone: string
       quantityIssued: r.quantityIssued,
       quantityUsed: r.quantityUsed,
       benefitMonth: r.benefitMonth,
-      category: {
+      category: r.description === null ? null : {
         description: r.description,
         isCashValue: r.isCashValue === 1,
         uom: r.uom,

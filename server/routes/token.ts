@@ -10,45 +10,50 @@ interface SignedIn extends OAuth2Server.User {
   participantId: number;
 }
 
-// An unknown card and a wrong password read alike, so the answer does not tell which cards exist.
-const REFUSALS = {
-  unknown: 'Invalid grant: card number or password is not accepted',
-  wrong: 'Invalid grant: card number or password is not accepted',
-  unregistered: 'Invalid grant: this card is not registered; reset the password to register it again',
-  locked: 'Invalid grant: this card is locked after too many wrong passwords; try again later',
-};
+// Every refusal reads alike, so an answer tells neither which cards exist, nor which are locked,
+// nor whether a PIN was right for an unregistered card. The log keeps the reason.
+const REFUSAL = 'Invalid grant: card number or password is not accepted';
+
+class TooManyTries extends OAuth2Server.OAuthError {
+  constructor(readonly retryAfterMs: number) {
+    super('Too many refused sign-ins from this client; try again later', { code: 429, name: 'too_many_requests' });
+  }
+}
 
 export function tokenRoute(app: FastifyInstance, accounts: Accounts, log: (line: string) => void): void {
-  const model: OAuth2Server.PasswordModel = {
-    async getClient(clientId) {
-      return clientId === APP_CLIENT.id ? APP_CLIENT : null;
-    },
-    async getUser(username, password) {
-      const result = await accounts.signIn(username, password);
-      if (!result.ok) {
+  // A server per request, so that the sign-in knows the client it counts against.
+  const oauthFor = (client: string) => {
+    const model: OAuth2Server.PasswordModel = {
+      async getClient(clientId) {
+        return clientId === APP_CLIENT.id ? APP_CLIENT : null;
+      },
+      async getUser(username, password) {
+        const result = await accounts.signIn(username, password, client);
+        if (result.ok) {
+          log(`sign-in for card ${maskCard(username)}`);
+          return { participantId: result.participantId } satisfies SignedIn;
+        }
         log(`sign-in refused for card ${maskCard(username)}: ${result.reason}`);
-        throw new OAuth2Server.InvalidGrantError(REFUSALS[result.reason]);
-      }
-      log(`sign-in for card ${maskCard(username)}`);
-      return { participantId: result.participantId } satisfies SignedIn;
-    },
-    async generateAccessToken(_client, user) {
-      return accounts.issueToken((user as SignedIn).participantId);
-    },
-    async saveToken(token, client, user) {
-      return { ...token, client, user } as OAuth2Server.Token;
-    },
-    async getAccessToken() {
-      // Bearer tokens are checked by the service's own hook, against its clock.
-      return null;
-    },
+        if (result.reason === 'client') throw new TooManyTries(result.retryAfterMs);
+        throw new OAuth2Server.InvalidGrantError(REFUSAL);
+      },
+      async generateAccessToken(_client, user) {
+        return accounts.issueToken((user as SignedIn).participantId);
+      },
+      async saveToken(token, oauthClient, user) {
+        return { ...token, client: oauthClient, user } as OAuth2Server.Token;
+      },
+      async getAccessToken() {
+        // Bearer tokens are checked by the service's own hook, against its clock.
+        return null;
+      },
+    };
+    return new OAuth2Server({
+      model,
+      accessTokenLifetime: 3600, // unused: the lifetime is the service's own setting
+      requireClientAuthentication: { password: false },
+    });
   };
-
-  const oauth = new OAuth2Server({
-    model,
-    accessTokenLifetime: 3600, // unused: the lifetime is the service's own setting
-    requireClientAuthentication: { password: false },
-  });
 
   app.post('/token', async (request, reply) => {
     const body = request.body ?? {};
@@ -79,10 +84,11 @@ export function tokenRoute(app: FastifyInstance, accounts: Accounts, log: (line:
       body: { ...(body as Record<string, string>), client_id: APP_CLIENT.id },
     });
     try {
-      const token = await oauth.token(oauthRequest, new OAuth2Server.Response());
+      const token = await oauthFor(request.ip).token(oauthRequest, new OAuth2Server.Response());
       return { access_token: token.accessToken, token_type: 'bearer', expires_in: accounts.tokenLifetimeSeconds };
     } catch (e) {
       if (!(e instanceof OAuth2Server.OAuthError) || e instanceof OAuth2Server.ServerError) throw e;
+      if (e instanceof TooManyTries) reply.header('Retry-After', String(Math.ceil(e.retryAfterMs / 1000)));
       return reply.code(e.code ?? 400).send({ error: e.name, error_description: e.message });
     }
   });
