@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, openApp, relaunch, shownScreenWords, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
@@ -45,6 +46,10 @@ test.describe('benefits', () => {
     });
   }
 });
+
+const DEMO = JSON.parse(readFileSync('server/fixtures/demo.json', 'utf8')) as {
+  participants: Array<{ benefits: Array<{ month: number; category?: { description?: string } | null }> }>;
+};
 
 const MONTHS = {
   en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
@@ -95,6 +100,13 @@ test.describe('benefits by month', () => {
       expect(words).toContain(says.title(MONTHS[language][month]!));
       expect(words).toMatch(new RegExp(`${says.expiry}\\s*${Math.floor(days / 10)}\\s*${days % 10}\\s*${language === 'en' ? 'days' : 'días'}`));
       expect(words).not.toContain(says.noneThisMonth);
+      // The demo also sends an item without a category and one with an empty description: neither is listed.
+      const sent = DEMO.participants[0]!.benefits.filter((b) => b.month === 0);
+      const described = sent.filter((b) => b.category?.description);
+      expect(sent.length - described.length).toBe(2);
+      const rows = page.locator('.benefit-list tbody tr');
+      await expect(rows).toHaveCount(described.length);
+      expect((await rows.locator('.item').allInnerTexts()).map((t) => t.trim()).filter((t) => !t)).toEqual([]);
       await expect(page.getByRole('button', { name: ADD_NAME[language] }).first()).toBeVisible();
       await page.screenshot({ path: `e2e-output/screens/benefits-this-month-${language}.png` });
       await expectNoAxeViolations(page);

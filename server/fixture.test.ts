@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FixtureError, loadFixture, resolveAppointmentStart, validateFixture } from './fixture.ts';
+import { FixtureError, loadFixture, resolveAppointmentStart, validateFixture, type Benefit } from './fixture.ts';
 import { testFixture } from './testFixture.ts';
 import { benefitMonthFromOffset, formatWithOffset } from './time.ts';
 
@@ -114,6 +114,8 @@ describe('relative dates in the service zone', () => {
 
 describe('the demo fixture', () => {
   const demo = loadFixture('server/fixtures/demo.json');
+  /** The items the app shows: those with a described category. */
+  const shown = (benefits: Benefit[]) => benefits.filter((b) => b.category?.description);
   const SECTIONS = [
     'Milk & Yogurt', 'Cheese', 'Eggs', 'Fruits & Veggies', 'Breakfast Cereal', 'Juice', 'Beans & Peanut Butter',
     'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Tuna & Salmon', 'Baby Food & Formula',
@@ -122,14 +124,14 @@ describe('the demo fixture', () => {
   it('gives the first participant benefits in every guide section this month and next', () => {
     const [first] = demo.participants;
     for (const month of [0, 1]) {
-      const sections = new Set(first!.benefits.filter((b) => b.month === month).map((b) => b.category?.guideSection));
+      const sections = new Set(shown(first!.benefits).filter((b) => b.month === month).map((b) => b.category!.guideSection));
       expect([...sections].sort()).toEqual([...SECTIONS].sort());
     }
   });
 
   it('uses only the guide section names, in benefits and brand lists alike', () => {
     const named = [
-      ...demo.participants.flatMap((p) => p.benefits.map((b) => b.category?.guideSection)),
+      ...demo.participants.flatMap((p) => shown(p.benefits).map((b) => b.category!.guideSection)),
       ...demo.stores.flatMap((s) => s.lebs.map((l) => l.guideSection)),
     ];
     expect(new Set(named)).toEqual(new Set(SECTIONS));
