@@ -1,4 +1,5 @@
-import { fold, type Db } from './db.ts';
+import { fold, miles, type Db } from './db.ts';
+import type { Statement } from 'better-sqlite3';
 import { BadRequest } from './odata.ts';
 import type { Store } from './fixture.ts';
 
@@ -104,44 +105,103 @@ export function parseStoreSearch(rawPath: string): StoreSearch {
 /** A store as the search answers it: its fixture fields without the brand and approval lists. */
 export type StoreAnswer = Omit<Store, 'lebs' | 'approved'> & { distance: number };
 
+/** Miles along a meridian per degree of latitude, by the same formula as the distances. */
+const MILES_PER_DEGREE = miles(0, 0, 1, 0);
+/** Widens the box so that rounding in the distance formula cannot put a store inside the circle but outside the box. */
+const BOX_MARGIN = 1.01;
+/** FTS5 trigrams find only texts of three characters or more, counted in code points. */
+const TRIGRAM = 3;
+const DEGREE = Math.PI / 180;
+
+/**
+ * Bounds in degrees of every point within `radius` miles of the position, or null where the box
+ * would reach a pole or cross the antimeridian and a plain scan is simpler.
+ */
+function boxAround(lat: number, lon: number, radius: number) {
+  const dLat = (radius / MILES_PER_DEGREE) * BOX_MARGIN;
+  if (Math.abs(lat) + dLat >= 89) return null;
+  // Widest longitude of a spherical cap: sin(dLon) = sin(angle) / cos(lat).
+  const sinLon = Math.sin(dLat * DEGREE) / Math.cos(lat * DEGREE);
+  if (sinLon >= 1) return null;
+  const dLon = Math.asin(sinLon) / DEGREE;
+  if (lon - dLon < -180 || lon + dLon > 180) return null;
+  return [lat - dLat, lat + dLat, lon - dLon, lon + dLon];
+}
+
+/** Text range holding exactly the texts that start with `prefix` (by UTF-8 bytes, as SQLite compares). */
+function prefixEnd(prefix: string): Buffer {
+  // No UTF-8 text has the byte F5, so every continuation of the prefix sorts below it.
+  return Buffer.concat([Buffer.from(prefix, 'utf8'), Buffer.from([0xf5])]);
+}
+
+/** The few statements the conditions combine into, prepared once per database. */
+const prepared = new WeakMap<Db, Map<string, Statement>>();
+
 /**
  * Keyword: part of the name or street address. Location: a city ("Independence", or
  * "Kansas City, KS" to pick the state too) or the start of a ZIP code. Both ignore case and
  * accents; an empty text matches every store. Distance is measured from the position when there
  * is one (0,0 means none), else from the centre of the matching stores. A search by position
  * alone keeps the stores within NEARBY_MILES.
+ *
+ * Each condition that narrows the search goes through an index (trigrams for the keyword, city
+ * and ZIP for the location, a box for the position), then the exact test runs on what is left.
  */
 export function searchStores(db: Db, search: StoreSearch): StoreAnswer[] {
+  let statements = prepared.get(db);
+  if (!statements) prepared.set(db, (statements = new Map()));
+  const prepare = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) statements.set(sql, (statement = db.prepare(sql)));
+    return statement;
+  };
   const keyword = fold(search.keyword);
   const [cityPart = '', statePart = ''] = search.location.split(',').map((p) => fold(p.trim()));
   const location = search.location.trim();
-  const where = `
-    (? = '' OR instr(fold(name), ?) > 0 OR instr(fold(address), ?) > 0)
-    AND (? = '' OR (fold(city) = ? AND (? = '' OR fold(state) = ?)) OR substr(zip, 1, length(?)) = ?)`;
-  const params = [keyword, keyword, keyword, location, cityPart, statePart, statePart, location, location];
-
   const hasPosition = search.lat !== 0 || search.lon !== 0;
+
+  const conditions: string[] = [];
+  const params: unknown[] = [];
+  if (keyword) {
+    // A NUL would end the FTS5 query early; such a keyword is only checked exactly.
+    if ([...keyword].length >= TRIGRAM && !keyword.includes('\0')) {
+      conditions.push('id IN (SELECT rowid FROM store_text WHERE store_text MATCH ?)');
+      params.push(`"${keyword.replace(/"/g, '""')}"`);
+    }
+    conditions.push('(instr(nameFold, ?) > 0 OR instr(addressFold, ?) > 0)');
+    params.push(keyword, keyword);
+  }
+  if (location) {
+    const place = statePart ? 'cityFold = ? AND stateFold = ?' : 'cityFold = ?';
+    conditions.push(`((${place}) OR (zip >= ? AND zip < CAST(? AS TEXT) AND substr(zip, 1, length(?)) = ?))`);
+    params.push(cityPart, ...(statePart ? [statePart] : []), location, prefixEnd(location), location, location);
+  }
+  const radius = hasPosition && !keyword && !location ? NEARBY_MILES : null;
+  const box = radius === null ? null : boxAround(search.lat, search.lon, radius);
+  if (box) {
+    conditions.push('id IN (SELECT id FROM store_point WHERE maxLat >= ? AND minLat <= ? AND maxLon >= ? AND minLon <= ?)');
+    params.push(box[0], box[1], box[2], box[3]);
+  }
+  const where = conditions.join(' AND ') || '1';
+
   let origin: [number, number];
   if (hasPosition) {
     origin = [search.lat, search.lon];
   } else {
-    const centre = db.prepare(`SELECT avg(geoLat) AS lat, avg(geoLon) AS lon FROM store WHERE ${where}`).get(...params) as {
-      lat: number | null;
-      lon: number | null;
-    };
+    // In table order, as a full scan adds them up: the centre must not depend on the index used.
+    const centre = prepare(
+      `SELECT avg(geoLat) AS lat, avg(geoLon) AS lon FROM (SELECT geoLat, geoLon FROM store WHERE ${where} ORDER BY id)`,
+    ).get(...params) as { lat: number | null; lon: number | null };
     if (centre.lat === null || centre.lon === null) return [];
     origin = [centre.lat, centre.lon];
   }
-  const radius = hasPosition && !keyword && !location ? NEARBY_MILES : null;
 
-  return db
-    .prepare(
-      `SELECT * FROM (
-         SELECT accountNr, outletNr, name, address, city, state, zip, phone, geoLat, geoLon,
-                miles(?, ?, geoLat, geoLon) AS distance
-         FROM store WHERE ${where})
-       WHERE ? IS NULL OR distance <= ?
-       ORDER BY distance, name, accountNr, outletNr`,
-    )
-    .all(origin[0], origin[1], ...params, radius, radius) as StoreAnswer[];
+  return prepare(
+    `SELECT * FROM (
+       SELECT accountNr, outletNr, name, address, city, state, zip, phone, geoLat, geoLon,
+              miles(?, ?, geoLat, geoLon) AS distance
+       FROM store WHERE ${where})
+     WHERE ? IS NULL OR distance <= ?
+     ORDER BY distance, name, accountNr, outletNr`,
+  ).all(origin[0], origin[1], ...params, radius, radius) as StoreAnswer[];
 }
