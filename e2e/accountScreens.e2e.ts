@@ -48,8 +48,12 @@ test.describe('first run, settings and account screens', () => {
     await page.goto(`${stack.appUrl}?signin=1#/login`);
     await signIn(page, '6015012345678900037', '1357');
     await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-    await expect.poll(async () => (await registrations(stack)).length).toBeGreaterThanOrEqual(2);
-    const [first] = await registrations(stack);
+    await expect.poll(async () => (await registrations(stack)).length).toBeGreaterThanOrEqual(1);
+    await page.waitForLoadState('networkidle');
+    // One registration per sign-in, sent with the account calls.
+    const all = await registrations(stack);
+    expect(all).toHaveLength(1);
+    const [first] = all;
     expect(first!.body!.notificationSettings.map((e) => e.enabled)).toEqual(Array(7).fill(false));
   });
 
@@ -198,8 +202,8 @@ test('a failing password reset keeps the screen and the form, also when the phon
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expectAlertAndDismiss(page, 'Oops!', 'Error registering. Please check that you are connected to the network.');
   });
-  // The sign-out before the reset asked the service to remove the device without a token, and was refused.
-  expect((await recordedRequests(stack)).some((r) => r.path.endsWith('api/Device/RemoveDevice') && r.status === 401)).toBe(true);
+  // Signed out, there was no device to remove: no call was sent that could only be refused.
+  expect((await recordedRequests(stack)).filter((r) => r.path.endsWith('api/Device/RemoveDevice'))).toEqual([]);
   await expect(page).toHaveURL(/#\/forgotPassword$/);
   await expect(page.locator('#reset-pan')).toHaveValue(form.pan);
   await expect(page.locator('#reset-dob')).toHaveValue(form.dob);

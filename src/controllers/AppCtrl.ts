@@ -86,13 +86,15 @@ export class AppCtrl {
     return this.catalogue.openInDefaultBrowser(href);
   }
 
+  /** The login screen opens at once; the device's removal goes on meanwhile. */
   async logout(): Promise<void> {
     this.storeSvc.stopDetectingStore();
-    await this.userSvc.logout().catch(() => undefined);
+    const removal = this.userSvc.logout().catch(() => undefined);
     this.go('login');
+    await removal;
   }
 
-  /** What a menu entry does once the menu has closed. */
+  /** What a menu entry does; the menu closes meanwhile. */
   choose(entry: MenuEntry): Promise<void> | void {
     const { action } = entry;
     if ('screen' in action) return this.go(action.screen);

@@ -118,7 +118,8 @@ describe('failed answers', () => {
     expect(a.status === 'rejected' && a.reason instanceof WebFailure && a.reason.status).toBe(401);
     expect(b.status).toBe('rejected');
     expect(authState.getCachedAuthentication()?.isAuth).toBe(false);
-    expect(loginsOpened).toHaveLength(2);
+    // The second refusal finds the token already gone.
+    expect(loginsOpened).toHaveLength(1);
   });
 
   it('a 401 to a call sent while signed out opens nothing', async () => {

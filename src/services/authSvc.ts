@@ -55,6 +55,11 @@ export class AuthSvc {
   logout(): void {
     this.authState.clearAuthentication();
   }
+
+  /** Whether a sign-in is in force now, as the calls about to be sent will see it. */
+  isSignedIn(): boolean {
+    return this.authState.getCachedAuthentication()?.isAuth === true;
+  }
 }
 
 function isInvalidGrant(error: unknown): boolean {

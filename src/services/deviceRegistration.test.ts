@@ -3,10 +3,13 @@ import { OPT_IN_TABLE } from './notificationPrefs';
 import { harness, PAN, settle } from './testing/harness';
 
 describe('notification preferences and device registration', () => {
-  it('the first preference list of a participant registers the device twice, then the refresh once more', async () => {
+  it('a first sign-in registers the device once, with the participant\'s first list, beside the account calls', async () => {
     const h = harness();
     await h.services.userSvc.login({ pan: PAN, password: '1234' });
-    expect(h.registrations()).toHaveLength(3);
+    expect(h.registrations()).toHaveLength(1);
+    const sent = h.platform.http.requests.map((r) => r.url.slice(r.url.lastIndexOf('/') + 1).split('?')[0]);
+    expect(sent.slice(0, 1)).toEqual(['token']);
+    expect(new Set(sent.slice(1))).toEqual(new Set(['FamilyBenefitItem', 'FamilyAppointment', 'ClinicLocation', 'Get', 'RegisterDevice']));
     expect(h.registrations()[0]).toEqual({
       registrationId: 'device-1',
       language: 'en',
@@ -40,7 +43,7 @@ describe('notification preferences and device registration', () => {
     expect(OPT_IN_TABLE[0]!.enabled).toBe(true);
   });
 
-  it('a stored list of six gains the "General" entry, is saved and registered again', async () => {
+  it('a stored list of six gains the "General" entry, is saved and registered once', async () => {
     const h = harness({ device: { isAndroid: true } });
     const six = OPT_IN_TABLE.slice(0, 6).map((e) => ({ ...e }));
     h.services.userState.setCurrentUser({ pan: PAN, firstName: null });
@@ -49,7 +52,8 @@ describe('notification preferences and device registration', () => {
     const list = await h.services.userSvc.getNotificationPrefs();
     expect(list).toHaveLength(7);
     expect(list[6]).toEqual({ notificationType: 'General', daysBefore: null, enabled: false });
-    expect(h.registrations()).toHaveLength(2);
+    expect(h.registrations()).toHaveLength(1);
+    expect(h.registrations()[0]!.notificationSettings).toHaveLength(7);
     await settle();
     expect((h.platform.storage.json('userPrefs') as Array<{ notifications: unknown[] }>)[0]!.notifications).toHaveLength(7);
   });

@@ -36,7 +36,7 @@ export class DeviceRegistration {
     this.log.log('Calling register device webapi...');
     const options = await this.optionsState.getOptions();
     options.language ??= 'en';
-    const notificationSettings = await this.getNotificationPrefs();
+    const { list: notificationSettings } = await this.readNotificationPrefs();
     try {
       await this.web.postJson(REGISTER_DEVICE, { registrationId, language: options.language, notificationSettings });
     } catch (error) {
@@ -52,7 +52,18 @@ export class DeviceRegistration {
     await this.web.postJson(REMOVE_DEVICE, { registrationId });
   }
 
+  /** The participant's list; one made here (the defaults, or a list completed) is registered with the device. */
   async getNotificationPrefs(): Promise<NotificationPref[]> {
+    const { list, made } = await this.readNotificationPrefs();
+    if (made) await this.registerUserDevice().catch(() => undefined);
+    return list;
+  }
+
+  /**
+   * The participant's list, made and stored when missing or incomplete, without registering it: a caller
+   * about to register anyway (the account refresh) sends it once.
+   */
+  async readNotificationPrefs(): Promise<{ list: NotificationPref[]; made: boolean }> {
     const prefs = await this.userState.getCurrentUserPrefs();
     const list = prefs.notifications;
     if (list && list.length >= PREFERENCE_COUNT) {
@@ -60,16 +71,15 @@ export class DeviceRegistration {
         this.log.warn('Stored day counts that were not whole days were cleared.');
         this.userState.setCurrentUserPrefs(prefs);
       }
-      return list;
+      return { list, made: false };
     }
     const optedOut = this.device.isAndroid && (await this.optionsState.getOptions()).notificationsOptIn !== true;
     // A list made before the "General" entry existed gains it; a participant without one gets the defaults.
-    const completed = list
+    prefs.notifications = list
       ? [...list, { notificationType: 'General' as const, daysBefore: null, enabled: !optedOut }]
       : copyOf(optedOut ? OPT_OUT_TABLE : OPT_IN_TABLE);
-    await this.setNotificationPrefs(completed);
-    await this.registerUserDevice().catch(() => undefined);
-    return completed;
+    this.userState.setCurrentUserPrefs(prefs);
+    return { list: prefs.notifications, made: true };
   }
 
   async setNotificationPrefs(list: NotificationPref[]): Promise<void> {

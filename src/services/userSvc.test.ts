@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { installInterceptors } from '../interceptors';
 import { json } from '../platform/fake';
 import { harness, OTHER_PAN, PAN, settle } from './testing/harness';
 
@@ -131,13 +132,54 @@ describe('sign-in and sign-out', () => {
     const h = await signedIn();
     await h.services.userSvc.setDetectStore(true);
     await h.services.userSvc.logout();
-    expect(h.calls('RemoveDevice')).toBe(2);
+    // Only the sign-out removes the device: the sign-in before it had no one to sign out.
+    expect(h.calls('RemoveDevice')).toBe(1);
     expect(await h.services.userState.getCurrentUser()).toEqual({ pan: null, firstName: null });
     expect(h.services.authState.getCachedAuthentication()?.isAuth).toBe(false);
     await h.services.userSvc.login({ pan: OTHER_PAN, password: '1' });
     expect(await h.services.userSvc.getDetectStore()).toBe(false);
     await h.services.userSvc.login({ pan: PAN, password: '1' });
     expect(await h.services.userSvc.getDetectStore()).toBe(true);
+  });
+
+  /** Signed in, with the app's token and 401 handling in place. */
+  async function signedInWithTokens() {
+    const h = harness();
+    installInterceptors(h.services.web, h.services.authState, h.services.settings, () => h.opened.push('login'));
+    await h.services.userSvc.login({ pan: PAN, password: '1234', firstName: 'Ana' });
+    return h;
+  }
+
+  it('a sign-in over another one sends the removal with the old token and waits for it no longer', async () => {
+    const h = await signedInWithTokens();
+    h.platform.http.on('token', json({ access_token: 'second', token_type: 'bearer', expires_in: 3600 }));
+    h.platform.http.on('RemoveDevice', 'no-answer');
+    const user = await h.services.userSvc.login({ pan: OTHER_PAN, password: '1' });
+    expect(user.pan).toBe(OTHER_PAN);
+    const removal = h.platform.http.requests.find((r) => r.url.endsWith('RemoveDevice'))!;
+    expect(removal.headers.Authorization).toBe('BEARER tok');
+    const afterRemoval = h.platform.http.requests.slice(h.platform.http.requests.indexOf(removal) + 1);
+    expect(afterRemoval[0]!.url).toMatch(/token$/);
+    expect(afterRemoval.filter((r) => !r.url.endsWith('token')).every((r) => r.headers.Authorization === 'BEARER second')).toBe(true);
+  });
+
+  it('a refusal of the old token, answered after the next sign-in, signs no one out', async () => {
+    const h = await signedInWithTokens();
+    h.platform.http.on('token', json({ access_token: 'second', token_type: 'bearer', expires_in: 3600 }));
+    let refuse: (() => void) | undefined;
+    h.platform.http.on('RemoveDevice', () => json({ error: 'unauthorized' }, 401));
+    const removalAnswered = new Promise<void>((resolve) => (refuse = resolve));
+    const send = h.platform.http.send.bind(h.platform.http);
+    h.platform.http.send = async (request) => {
+      if (!request.url.endsWith('RemoveDevice')) return send(request);
+      await removalAnswered;
+      return send(request);
+    };
+    await h.services.userSvc.login({ pan: OTHER_PAN, password: '1' });
+    refuse!();
+    await settle();
+    expect(h.services.authState.getCachedAuthentication()).toMatchObject({ isAuth: true, token: 'second' });
+    expect(h.opened).not.toContain('login');
   });
 
   it('signs out even when the device removal fails', async () => {

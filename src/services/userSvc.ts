@@ -46,7 +46,8 @@ export class UserSvc {
   ) {}
 
   async login(data: SignInData): Promise<UserRecord> {
-    await this.logout().catch(() => undefined);
+    // The previous participant's device removal goes out with their token but holds up no one.
+    void this.logout().catch(() => undefined);
     await this.authSvc.login(data);
     let user = await this.userState.getCurrentUser();
     if (user.pan !== data.pan) {
@@ -57,23 +58,28 @@ export class UserSvc {
     return this.getCurrentUser();
   }
 
-  /** Removes the device, then empties the user record and the sign-in, whatever the removal's outcome. */
-  async logout(): Promise<void> {
-    const removal = this.devices.unRegisterUserDevice();
-    try {
-      await removal;
-    } finally {
-      this.userState.setCurrentUser(null);
-      this.authSvc.logout();
-    }
+  /**
+   * Sends the device's removal, then at once empties the user record and the sign-in; completes with the
+   * removal's outcome. The removal's request is made, token and all, before the sign-in is cleared.
+   */
+  logout(): Promise<void> {
+    // Signed out there is no token to remove the device with: the call could only be refused.
+    const removal = this.authSvc.isSignedIn() ? this.devices.unRegisterUserDevice() : Promise.resolve();
+    this.userState.setCurrentUser(null);
+    this.authSvc.logout();
+    return removal;
   }
 
   async getCurrentUser(): Promise<UserRecord> {
     const user = await this.userState.getCurrentUser();
     // Screens ask only behind the guard; a record without a card number has nothing to refresh.
     if (!user.pan) return user;
-    await this.devices.getNotificationPrefs();
-    if (!this.isStale(user)) return user;
+    // A list made here is registered once: by the refresh below, or on its own when nothing is stale.
+    const { made } = await this.devices.readNotificationPrefs();
+    if (!this.isStale(user)) {
+      if (made) await this.devices.registerUserDevice().catch(() => undefined);
+      return user;
+    }
     this.log.log('Benefits stale... refreshing.');
     try {
       const window = appointmentWindow(this.clock.now());

@@ -11,17 +11,21 @@ export const messageHtml = (message: DialogText) =>
 
 /** Dialogs and the overlay over Ionic's controllers, loaded when first needed. */
 export function createIonicDialogs(external: ExternalOpener): Dialogs {
-  const loading = new LoadingOverlay<HTMLIonLoadingElement>({
-    async open(text) {
-      const { loadingController } = await import('@ionic/vue');
-      const overlay = await loadingController.create({ message: text });
-      await overlay.present();
-      return overlay;
+  // No animations: the participant waits on neither the opening nor the closing of the overlay.
+  const loading = new LoadingOverlay<HTMLIonLoadingElement>(
+    {
+      async open(text) {
+        const { loadingController } = await import('@ionic/vue');
+        const overlay = await loadingController.create({ message: text, animated: false });
+        await overlay.present();
+        return overlay;
+      },
+      async close(overlay) {
+        await overlay.dismiss();
+      },
     },
-    async close(overlay) {
-      await overlay.dismiss();
-    },
-  });
+    (error) => console.warn('The loading overlay failed:', error),
+  );
   return {
     async show({ title, message, buttons, fullWidthButtons }) {
       const { alertController } = await import('@ionic/vue');
@@ -40,7 +44,8 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
         void external.open(link.getAttribute('href')!);
       });
       await alert.present();
-      const { role } = await alert.onDidDismiss();
+      // The choice counts from the tap: what it leads to does not wait for the alert's closing animation.
+      const { role } = await alert.onWillDismiss();
       const index = buttons.findIndex((b, i) => (b.role ?? String(i)) === role);
       return index >= 0 ? index : null;
     },
