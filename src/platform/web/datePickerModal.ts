@@ -25,6 +25,7 @@ export async function openDatePicker(initial: Date | null, labels: { done: strin
   });
   picker.addEventListener('ionCancel', () => void modal.dismiss());
   await modal.present();
-  await modal.onDidDismiss();
+  // The date fills its field as the picker starts to close, not after its animation.
+  await modal.onWillDismiss();
   return chosen;
 }
