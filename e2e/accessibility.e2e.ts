@@ -5,6 +5,9 @@ import type { Stack } from './support/stack';
 const PAN = '6015012345678900011';
 type Language = 'en' | 'es';
 
+// The participant lets the app know where the phone is: the store locator searches around it on opening.
+test.use({ geolocation: { latitude: 39.0997, longitude: -94.5786 }, permissions: ['geolocation'] });
+
 /** Signed in on this phone, then the app started again at `address`. */
 async function signedInAt(page: Page, stack: Stack, language: Language, address: string) {
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
