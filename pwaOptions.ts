@@ -1,4 +1,5 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { READER_CACHE } from './src/platform/web/readerCache.ts';
 
 /**
  * The installed web app: the app's files are cached by a service worker so it opens with no network.
@@ -31,17 +32,21 @@ export function pwaOptions(nativeBuild: boolean): Partial<VitePWAOptions> {
       ],
     },
     workbox: {
-      // Every screen and guide picture, so any screen opens offline; the barcode reader's large
-      // WebAssembly file is fetched on the first scan and kept from then on instead.
+      // Every screen and guide picture, so any screen opens offline. The barcode reader's large
+      // WebAssembly file stays out of the install: the app fetches it in idle time after the first
+      // screen (readerPrefetch.ts), or the first scan does, and it is kept from then on.
       globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/__/],
       cleanupOutdatedCaches: true,
+      // On the first visit the new worker takes over the open page, so what the page fetches later in
+      // that visit (the barcode reader above all) is kept already.
+      clientsClaim: true,
       runtimeCaching: [
         {
           urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('.wasm'),
           handler: 'CacheFirst',
-          options: { cacheName: 'barcode-reader', expiration: { maxEntries: 2 } },
+          options: { cacheName: READER_CACHE, expiration: { maxEntries: 2 } },
         },
       ],
     },

@@ -5,6 +5,7 @@ import { APP_CONTEXT } from './appContext';
 import { installUncaughtErrorHook, messageOf } from './errorHook';
 import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
+import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { createAppRouter } from './router';
 import type { StateName } from './router/screens';
 import { createNavigation, type IonNavManager, type Navigation } from './router/navigation';
@@ -70,6 +71,8 @@ async function start(): Promise<void> {
   platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
+  // With the first screen up, the web build fetches the barcode reader in idle time for the first scan.
+  prefetchReaderInIdleTime(window);
 }
 
 void start();

@@ -1,8 +1,7 @@
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill';
-// The reader ships inside the npm package and is served with the app: never fetched from elsewhere.
-import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { normaliseRead } from '../barcodeReads';
 import type { Clock, ScanOptions, ScanResult, TimerHandle } from '../ports';
+import { READER_WASM_URL } from './readerWasm';
 import { scannerOverlay } from './scannerOverlay';
 
 // Product codes and the symbologies WIC cards carry. EAN-2/EAN-5 add-ons are left out: the reader
@@ -22,7 +21,7 @@ function bundledDetector(): Detector {
   if (!prepared) {
     prepared = true;
     prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path) },
+      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? READER_WASM_URL : prefix + path) },
     });
   }
   return new BarcodeDetector({ formats: FORMATS });
