@@ -1,22 +1,55 @@
 // npm run perf: builds for production, reports the gzip size of every file and of what the first screen
-// loads, runs Lighthouse (mobile, simulated throttling) on the login and home screens in Debian's
-// Chromium, and fails when a budget is missed.
+// loads, runs Lighthouse (mobile, simulated throttling) on the login and the signed-in dashboard in Debian's
+// Chromium, times taps with the CPU slowed 4×, shows what the first screen's JavaScript is made of, and
+// fails when a budget is missed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { execFileSync } from 'node:child_process';
-import lighthouse from 'lighthouse';
-import { chromium, type BrowserContext } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { startAgencyService } from '../server/testing.ts';
 import { freePort } from '../e2e/support/stack.ts';
-import { atLeast, atMost, BUDGETS, type Check, table } from './perf/budgets.ts';
+import { atMost, BUDGETS, type Check, table } from './perf/budgets.ts';
+import { printEntryCost } from './perf/entryCost.ts';
+import { measureInteractions, RUNS } from './perf/interactions.ts';
+import { lighthouseRun, type Run } from './perf/lighthouse.ts';
 import { buildSizes, kb } from './perf/sizes.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
 const chrome = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const DEMO = { pan: '6015012345678900011', password: '1234' };
+const DEMO = { pan: '6015012345678900011', password: '1234', firstName: 'Ana' };
 const OPTIONS = { language: 'en', tutorialShown: true, storeLocatorScreenShown: true };
+// Nothing but this machine is reachable from the browser.
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
+/** The signed-in dashboard with its data: the participant's name in the greeting and the announcements. */
+async function dashboardShown(page: Page): Promise<Check[]> {
+  // A fresh load, so the app reads the records as they now are.
+  await page.goto(`${page.url().split(/[?#]/)[0]}?check#/app/dashboard`);
+  const greeting = page.locator('h1', { hasText: /^Hello, \S/ });
+  const greeted = await greeting.waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  const heading = greeted
+    ? await greeting.innerText()
+    : ((await page
+        .locator('h1:visible')
+        .first()
+        .textContent({ timeout: 1000 })
+        .catch(() => null)) ?? '(none)');
+  const announcements = await page.locator('.announcement:visible').count();
+  return [
+    {
+      what: 'dashboard: greets by name',
+      measured: heading.trim(),
+      limit: `Hello, ${DEMO.firstName}`,
+      ok: greeted && heading.trim() === `Hello, ${DEMO.firstName}`,
+    },
+    { what: 'dashboard: announcements shown', measured: String(announcements), limit: '≥ 1', ok: announcements >= 1 },
+  ];
+}
 
 const [appPort, agencyPort, debugPort] = [await freePort(), await freePort(), await freePort()];
 const appUrl = `http://127.0.0.1:${appPort}/`;
@@ -35,12 +68,19 @@ console.log('\nFiles of the build (gzip):');
 for (const s of sizes) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
 console.log(`  ${kb(sizes.reduce((sum, s) => sum + s.gzip, 0)).padStart(9)}  in all`);
 
-const server = await preview({ root, logLevel: 'warn', build: { outDir: dist }, preview: { port: appPort, host: '127.0.0.1', strictPort: true } });
+const server = await preview({
+  root,
+  logLevel: 'warn',
+  build: { outDir: dist },
+  preview: { port: appPort, host: '127.0.0.1', strictPort: true },
+});
 const checks: Check[] = [];
+const tapChecks: Check[] = [];
+let firstScreenFiles: string[] = [];
 let context: BrowserContext | null = null;
 try {
   // What the login screen loads on a first visit, without the service worker's later downloads.
-  const browser = await chromium.launch({ executablePath: chrome });
+  const browser = await chromium.launch({ executablePath: chrome, args: [LOOPBACK_ONLY] });
   const visit = await browser.newContext({ serviceWorkers: 'block' });
   await visit.addInitScript((options) => localStorage.setItem('CapacitorStorage.options', JSON.stringify(options)), OPTIONS);
   const loaded = new Set<string>();
@@ -54,6 +94,7 @@ try {
   await first.waitForLoadState('networkidle');
   await browser.close();
   const firstScreen = sizes.filter((s) => loaded.has(s.file));
+  firstScreenFiles = firstScreen.map((s) => s.file);
   const firstGzip = firstScreen.reduce((sum, s) => sum + s.gzip, 0);
   console.log('\nWhat the first screen (login) loads (gzip):');
   for (const s of firstScreen) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
@@ -63,7 +104,7 @@ try {
   // Lighthouse shares the signed-in records of this profile; caches and the service worker are cleared before each run.
   context = await chromium.launchPersistentContext(path.join(work, 'profile'), {
     executablePath: chrome,
-    args: [`--remote-debugging-port=${debugPort}`],
+    args: [`--remote-debugging-port=${debugPort}`, LOOPBACK_ONLY],
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(appUrl);
@@ -71,40 +112,56 @@ try {
   await page.goto(`${appUrl}?signin#/login`);
   await page.locator('#login-pan').fill(DEMO.pan);
   await page.locator('#login-password').fill(DEMO.password);
+  await page.getByPlaceholder('First Name (optional)').fill(DEMO.firstName);
   await page.locator('#login-password').press('Enter');
   await page.waitForURL(/#\/app\//);
+  await page.waitForLoadState('networkidle');
+  // The sign-in as the service gave it, put back after the signed-out run.
+  const signedIn = await page.evaluate(() => localStorage.getItem('CapacitorStorage.authentication'));
+  const restore = (p: Page) =>
+    p.evaluate((auth) => auth !== null && localStorage.setItem('CapacitorStorage.authentication', auth), signedIn);
 
-  for (const [name, address] of [
-    ['login', '#/login'],
-    ['home', '#/app/home'],
-  ] as const) {
-    if (name === 'login') {
+  const runs: Run[] = [
+    {
+      name: 'login',
+      hash: '#/login',
       // The login screen as a signed-out participant sees it, with the same stored options.
-      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.authentication'));
-    }
-    await page.evaluate(async () => {
-      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
-      for (const key of await caches.keys()) await caches.delete(key);
-    });
-    const result = await lighthouse(`${appUrl}${address}`, {
-      port: debugPort,
-      logLevel: 'error',
-      output: 'json',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      disableStorageReset: true,
-    });
-    const lhr = result!.lhr;
-    const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
-    checks.push(
-      atLeast(`${name}: performance`, score('performance'), BUDGETS.performance),
-      atLeast(`${name}: accessibility`, score('accessibility'), BUDGETS.accessibility),
-      atLeast(`${name}: best practices`, score('best-practices'), BUDGETS.bestPractices),
-      atMost(`${name}: LCP (ms)`, lhr.audits['largest-contentful-paint']?.numericValue ?? Infinity, BUDGETS.lcpMs),
-      atMost(`${name}: CLS`, lhr.audits['cumulative-layout-shift']?.numericValue ?? Infinity, BUDGETS.cls, '', 3),
-    );
-    const failing = Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary');
-    if (failing.length) console.log(`\n${name}: audits not passed: ${failing.map((a) => a.id).join(', ')}`);
+      prepare: async (p) => (await p.evaluate(() => localStorage.removeItem('CapacitorStorage.authentication')), []),
+    },
+    {
+      name: 'dashboard',
+      hash: '#/app/dashboard',
+      // Signed in, with the account data the sign-in loaded from the service: first seen here, as a participant sees it.
+      prepare: async (p) => (await restore(p), dashboardShown(p)),
+    },
+    {
+      name: 'dashboard, data refreshed',
+      hash: '#/app/dashboard',
+      // The same, opened over four hours after the last refresh: the account calls go out while it loads.
+      prepare: async (p) => {
+        await restore(p);
+        await p.evaluate(() => {
+          const user = JSON.parse(localStorage.getItem('CapacitorStorage.user')!) as { benefits: { lastUpdateDateTime: string } };
+          user.benefits.lastUpdateDateTime = new Date(Date.now() - 5 * 3600_000).toISOString();
+          localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+        });
+        return [];
+      },
+      mustCall: ['odata/FamilyBenefitItem'],
+    },
+  ];
+  for (const run of runs) checks.push(...(await lighthouseRun(run, appUrl, agency.url, debugPort, page)));
+  await context.close();
+  context = null;
+
+  console.log('\nTiming taps...');
+  const tapper = await chromium.launch({ executablePath: chrome, args: [LOOPBACK_ONLY] });
+  try {
+    tapChecks.push(...(await measureInteractions(tapper, appUrl, agency.url)));
+  } finally {
+    await tapper.close();
   }
+  await printEntryCost(root, dist, firstScreenFiles, { VITE_WEB_API_BASE_URL: agency.url });
 } finally {
   await context?.close();
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
@@ -113,6 +170,7 @@ try {
 }
 
 console.log(`\nBudgets\n${table(checks)}`);
-const over = checks.filter((c) => !c.ok);
+console.log(`\nTap budgets (4× CPU slowdown, medians of ${RUNS})\n${table(tapChecks)}`);
+const over = [...checks, ...tapChecks].filter((c) => !c.ok);
 console.log(over.length ? `\n${over.length} budget(s) missed.` : '\nAll budgets kept.');
 process.exit(over.length ? 1 : 0);

@@ -6,6 +6,11 @@ export const BUDGETS = {
   bestPractices: 95,
   lcpMs: 2000,
   cls: 0.05,
+  /** Tap → the new screen shown alone. */
+  screenChangeMs: 300,
+  /** The service's answer (or, with no call, the tap) → the result shown. */
+  answerToShownMs: 100,
+  tapToRequestMs: 50,
 } as const;
 
 export interface Check {
@@ -30,7 +35,18 @@ export const atMost = (what: string, measured: number, limit: number, unit = '',
 });
 
 export function table(checks: Check[]): string {
-  const rows = [['', 'measured', 'budget', ''], ...checks.map((c) => [c.what, c.measured, c.limit, c.ok ? 'ok' : 'OVER'])];
+  return grid([['', 'measured', 'budget', ''], ...checks.map((c) => [c.what, c.measured, c.limit, c.ok ? 'ok' : 'OVER'])]);
+}
+
+/** Rows of cells in padded columns. */
+export function grid(rows: string[][]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
-  return rows.map((r) => r.map((cell, i) => cell.padEnd(widths[i]!)).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((r) =>
+      r
+        .map((cell, i) => cell.padEnd(widths[i]!))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }

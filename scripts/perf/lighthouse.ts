@@ -1,0 +1,91 @@
+import lighthouse from 'lighthouse';
+import type { Page } from '@playwright/test';
+import { atLeast, atMost, BUDGETS, type Check } from './budgets.ts';
+
+type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
+type Audit = Result['lhr']['audits'][string];
+type Items = Array<Record<string, unknown>>;
+
+const items = (audit: Audit | undefined): Items => {
+  const details = audit?.details as { items?: Items } | undefined;
+  return details?.items ?? [];
+};
+
+/** What a run spent its time on: the LCP element and its phases, what blocked rendering, the requests made. */
+function printCosts(name: string, lhr: Result['lhr'], agencyUrl: string) {
+  const lcp = items(lhr.audits['largest-contentful-paint-element']);
+  const element = (lcp[0] as { items?: Array<{ node?: { nodeLabel?: string; snippet?: string } }> } | undefined)?.items?.[0]?.node;
+  const phases = ((lcp[1] as { items?: Array<{ phase?: string; timing?: number }> } | undefined)?.items ?? []).map(
+    (p) => `${p.phase} ${Math.round(p.timing ?? 0)} ms`,
+  );
+  const blocking = items(lhr.audits['render-blocking-resources']).map(
+    (i) => `${String(i.url).replace(/^https?:\/\/[^/]+\//, '')} (${Math.round(Number(i.wastedMs ?? 0))} ms)`,
+  );
+  const requests = items(lhr.audits['network-requests']);
+  const calls = requests
+    .filter((r) => String(r.url).startsWith(agencyUrl))
+    .map((r) => String(r.url).slice(agencyUrl.length).replace(/\?.*/, ''));
+  const num = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
+  console.log(`\n${name}: measured ${lhr.finalDisplayedUrl}`);
+  console.log(`  LCP element: ${element?.nodeLabel ?? '?'} ${element?.snippet ?? ''}`.trimEnd());
+  if (phases.length) console.log(`  LCP phases: ${phases.join(', ')}`);
+  console.log(
+    `  FCP ${num('first-contentful-paint')} ms, TBT ${num('total-blocking-time')} ms, speed index ${num('speed-index')} ms, main-thread work ${num('mainthread-work-breakdown')} ms`,
+  );
+  console.log(`  render-blocking: ${blocking.join(', ') || 'none'}`);
+  console.log(`  requests: ${requests.length}, to the service: ${calls.length ? calls.join(', ') : 'none'}`);
+  const failing = Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary');
+  if (failing.length) console.log(`  audits not passed: ${failing.map((a) => a.id).join(', ')}`);
+  return calls;
+}
+
+export interface Run {
+  name: string;
+  /** The address's hash, e.g. "#/app/dashboard"; the run fails unless it ends there. */
+  hash: string;
+  /** Prepares the profile's records on `page` (on the app's origin) before the run; may check what it sees. */
+  prepare(page: Page): Promise<Check[]>;
+  /** Calls to the service the run must have made, e.g. the account data. */
+  mustCall?: string[];
+}
+
+/** One Lighthouse run (mobile, simulated throttling) through the browser at `port`, with its checks. */
+export async function lighthouseRun(run: Run, appUrl: string, agencyUrl: string, port: number, page: Page): Promise<Check[]> {
+  await page.goto(appUrl + '#/start');
+  const seen = await run.prepare(page);
+  await page.evaluate(async () => {
+    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+    for (const key of await caches.keys()) await caches.delete(key);
+  });
+  // Off the app while Lighthouse loads it in its own tab, so this tab neither works nor writes records.
+  await page.goto('about:blank');
+  const result = await lighthouse(`${appUrl}${run.hash}`, {
+    port,
+    logLevel: 'error',
+    output: 'json',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    disableStorageReset: true,
+  });
+  const lhr = result!.lhr;
+  const calls = printCosts(run.name, lhr, agencyUrl);
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+  const landed = new URL(lhr.finalDisplayedUrl).hash;
+  const checks: Check[] = [
+    ...seen,
+    { what: `${run.name}: address measured`, measured: landed || '(none)', limit: run.hash, ok: landed === run.hash },
+    atLeast(`${run.name}: performance`, score('performance'), BUDGETS.performance),
+    atLeast(`${run.name}: accessibility`, score('accessibility'), BUDGETS.accessibility),
+    atLeast(`${run.name}: best practices`, score('best-practices'), BUDGETS.bestPractices),
+    atMost(`${run.name}: LCP (ms)`, lhr.audits['largest-contentful-paint']?.numericValue ?? Infinity, BUDGETS.lcpMs),
+    atMost(`${run.name}: CLS`, lhr.audits['cumulative-layout-shift']?.numericValue ?? Infinity, BUDGETS.cls, '', 3),
+  ];
+  for (const call of run.mustCall ?? []) {
+    checks.push({
+      what: `${run.name}: calls ${call}`,
+      measured: calls.includes(call) ? 'called' : 'not called',
+      limit: 'called',
+      ok: calls.includes(call),
+    });
+  }
+  return checks;
+}

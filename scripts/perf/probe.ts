@@ -1,0 +1,93 @@
+/** What counts as the result of a tap: the screen (address and heading) shown alone, and what must be on it. */
+export interface Expected {
+  /** Pattern the address's hash must match, e.g. "^#/app/benefits$". */
+  hash: string;
+  /** Pattern the shown screen's heading must match. */
+  heading: string;
+  /** Elements on the shown screen that must be visible… */
+  selector?: string;
+  /** …each with text matching this pattern. */
+  text?: string;
+}
+
+/** One timed tap, as the page saw it; times are performance.now() values of the page. */
+export interface Observed {
+  from: string;
+  to: string;
+  /** The result was already on screen when the tap was armed: the timing could not tell it apart. */
+  shownBefore: boolean;
+  tap: number | null;
+  shown: number | null;
+  /** What was on screen last, when nothing matched. */
+  seen: string;
+  /** Calls to the agency's service between the tap and the result. */
+  requests: Array<{ url: string; start: number; end: number }>;
+}
+
+// Plain JavaScript run in the page before the app: a capture-phase tap listener and a frame-by-frame check of
+// what is on screen. Kept as source text so the bundler's helpers never leak into the page.
+export const probeScript = (agencyOrigin: string) => `(() => {
+  const agency = ${JSON.stringify(agencyOrigin)};
+  performance.setResourceTimingBufferSize(100000);
+  let armed = null;
+  const seen = (el) => {
+    if (!el || el.classList.contains('ion-page-hidden') || el.classList.contains('ion-page-invisible')) return false;
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    return style.display !== 'none' && style.visibility !== 'hidden' && Number(style.opacity) > 0 && box.width > 0 && box.height > 0;
+  };
+  // The screens a participant can see: full-screen pages, or the signed-in frame's visible child.
+  const screens = () => Array.from(document.querySelectorAll('ion-app > ion-router-outlet > .ion-page')).filter(seen).flatMap((page) => {
+    const inner = page.querySelector('#menuContent');
+    return inner ? Array.from(inner.children).filter((c) => c.classList.contains('ion-page') && seen(c)) : [page];
+  });
+  const headingOf = (screen) => {
+    const h = screen.querySelector('h1, [role="heading"][aria-level="1"]');
+    return h && seen(h) ? h.textContent.trim().replace(/\\s+/g, ' ') : '(no heading)';
+  };
+  const matches = (want) => {
+    if (!new RegExp(want.hash).test(location.hash) || overlays().length) return false;
+    const shown = screens();
+    if (shown.length !== 1 || !new RegExp(want.heading).test(headingOf(shown[0]))) return false;
+    if (!want.selector) return true;
+    const found = Array.from(shown[0].querySelectorAll(want.selector)).filter(seen);
+    const text = want.text ? new RegExp(want.text) : null;
+    return found.length > 0 && found.every((el) => !text || text.test(el.textContent));
+  };
+  const overlays = () => Array.from(document.querySelectorAll('ion-loading, ion-alert')).filter((o) => !o.classList.contains('overlay-hidden') && seen(o));
+  const describe = () => location.hash + ' ' + JSON.stringify(screens().map(headingOf)) + overlays().map((o) => ' under ' + o.tagName.toLowerCase() + ' "' + o.textContent.trim().slice(0, 80) + '"').join('');
+  const poll = () => {
+    if (!armed || armed.shown !== null) return;
+    if (matches(armed.want)) {
+      armed.shown = performance.now();
+      armed.to = location.hash;
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  const onTap = (event) => {
+    if (!armed || armed.tap !== null || (event.type === 'keydown' && event.key !== 'Enter')) return;
+    // The input's own time stamp, so a busy main thread does not hide the wait before the listener runs.
+    const now = performance.now();
+    armed.tap = event.timeStamp > 0 && event.timeStamp <= now ? event.timeStamp : now;
+    requestAnimationFrame(poll);
+  };
+  addEventListener('pointerdown', onTap, true);
+  addEventListener('keydown', onTap, true);
+  window.__cartwellPerf = {
+    matches,
+    describe,
+    arm(want) {
+      armed = { want, from: location.hash, to: location.hash, shownBefore: matches(want), tap: null, shown: null };
+    },
+    done: () => armed !== null && armed.shown !== null,
+    report() {
+      const a = armed;
+      armed = null;
+      const requests = a.tap === null ? [] : performance.getEntriesByType('resource')
+        .filter((e) => e.name.startsWith(agency) && e.startTime >= a.tap && (a.shown === null || e.responseEnd <= a.shown))
+        .map((e) => ({ url: e.name.slice(agency.length), start: e.startTime, end: e.responseEnd }));
+      return { from: a.from, to: a.shown === null ? location.hash : a.to, shownBefore: a.shownBefore, tap: a.tap, shown: a.shown, seen: describe(), requests };
+    },
+  };
+})();`;
