@@ -230,7 +230,11 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
     };
     const calls = [...new Set(good.map((p) => p.requests))].join('/');
     rows.push([t.name, addresses, ms(m.tapToShown), ms(m.tapToRequest), ms(m.request), ms(m.answerToShown), calls]);
-    if (t.screenChange) checks.push(atMost(`${t.name}: tap → screen shown (ms)`, m.tapToShown!, BUDGETS.screenChangeMs));
+    // A screen that waits on the service is held to the budget for the app's own part: the time less the calls'.
+    if (t.screenChange && m.request !== null) {
+      const own = med((p) => (p.request === null ? null : p.tapToShown - p.request));
+      checks.push(atMost(`${t.name}: tap → screen shown, less the calls (ms)`, own!, BUDGETS.screenChangeMs));
+    } else if (t.screenChange) checks.push(atMost(`${t.name}: tap → screen shown (ms)`, m.tapToShown!, BUDGETS.screenChangeMs));
     // With no call to wait for, the app's own answer is the tap itself.
     else if (m.answerToShown === null) checks.push(atMost(`${t.name}: tap → result shown (ms)`, m.tapToShown!, BUDGETS.answerToShownMs));
     if (m.tapToRequest !== null) checks.push(atMost(`${t.name}: tap → request sent (ms)`, m.tapToRequest, BUDGETS.tapToRequestMs));

@@ -36,11 +36,20 @@ export class DashboardCtrl {
     private readonly clock: Clock,
   ) {}
 
+  /**
+   * The greeting and the announcements need only what the phone holds: they are drawn at once, so a refresh of
+   * stale account data (`refresh`) neither holds them up nor moves the tiles when it ends.
+   */
   async initialize(): Promise<void> {
-    const user = await this.userSvc.getCurrentUser();
+    const user = await this.userSvc.getStoredUser();
     this.firstName = user.firstName ?? '';
     this.greetingDate = this.clock.now();
     this.initialized = true;
+  }
+
+  async refresh(): Promise<void> {
+    const user = await this.userSvc.getCurrentUser();
+    this.firstName = user.firstName ?? '';
   }
 
   /** "Hello, Maria", or "Hello" alone without a name; in the current language. */

@@ -17,6 +17,20 @@ describe('home screen', () => {
     await ctrl.initialize();
     expect([ctrl.greeting(), ctrl.dateText()]).toEqual([greeting, 'Thursday, December 19, 2024']);
   });
+
+  it('greets and shows its announcements before stale account data has come, and refreshes it behind them', async () => {
+    const h = harness({ at: '2024-12-19T08:00:00' });
+    await h.services.userSvc.login({ pan: PAN, password: '1', firstName: 'Maria' });
+    h.platform.clock.set('2024-12-19T13:00:00');
+    h.platform.http.on('odata/FamilyBenefitItem', 'no-answer');
+    const ctrl = new DashboardCtrl(h.services.userSvc, h.services.scanUpcSvc, h.services.catalogue, h.platform.clock);
+    await ctrl.initialize();
+    expect([ctrl.initialized, ctrl.greeting()]).toEqual([true, 'Hello, Maria']);
+    const calls = h.calls('FamilyBenefitItem');
+    void ctrl.refresh();
+    await settle();
+    expect(h.calls('FamilyBenefitItem')).toBe(calls + 1);
+  });
 });
 
 describe('shell', () => {

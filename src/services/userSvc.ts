@@ -70,6 +70,11 @@ export class UserSvc {
     return removal;
   }
 
+  /** The user record as stored on the phone, without refreshing anything. */
+  getStoredUser(): Promise<UserRecord> {
+    return this.userState.getCurrentUser();
+  }
+
   async getCurrentUser(): Promise<UserRecord> {
     const user = await this.userState.getCurrentUser();
     // Screens ask only behind the guard; a record without a card number has nothing to refresh.
