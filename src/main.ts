@@ -5,8 +5,11 @@ import { APP_CONTEXT } from './appContext';
 import { installUncaughtErrorHook, messageOf } from './errorHook';
 import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
+import { afterQuiet, idleMoment } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { createAppRouter } from './router';
+import { screenLoaders } from './router/routes';
+import { warmScreens } from './router/warmScreens';
 import type { StateName } from './router/screens';
 import { createNavigation, type IonNavManager, type Navigation } from './router/navigation';
 import en from './i18n/en';
@@ -71,7 +74,9 @@ async function start(): Promise<void> {
   platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
-  // With the first screen up, the web build fetches the barcode reader in idle time for the first scan.
+  // With the first screen up, idle time loads the other screens' code, and the web build fetches the barcode
+  // reader for the first scan.
+  void warmScreens(screenLoaders(), { quiet: () => afterQuiet(window), idle: () => idleMoment(window) });
   prefetchReaderInIdleTime(window);
 }
 

@@ -169,7 +169,10 @@ const median = (values: number[]) => {
 };
 
 interface Phases {
+  /** To the first frame with the result drawn on top. */
   tapToShown: number;
+  /** To the result alone on the screen, the platform's page transition over. */
+  settled: number;
   tapToRequest: number | null;
   request: number | null;
   answerToShown: number | null;
@@ -177,15 +180,17 @@ interface Phases {
 }
 
 function phases(o: Observed): Phases | null {
-  if (o.tap === null || o.shown === null || o.shownBefore) return null;
-  if (!o.requests.length) return { tapToShown: o.shown - o.tap, tapToRequest: null, request: null, answerToShown: null, requests: 0 };
+  if (o.tap === null || o.shown === null || o.drawn === null || o.shownBefore) return null;
+  const settled = o.shown - o.tap;
+  if (!o.requests.length) return { tapToShown: o.drawn - o.tap, settled, tapToRequest: null, request: null, answerToShown: null, requests: 0 };
   const sent = Math.min(...o.requests.map((r) => r.start));
   const answered = Math.max(...o.requests.map((r) => r.end));
   return {
-    tapToShown: o.shown - o.tap,
+    tapToShown: o.drawn - o.tap,
+    settled,
     tapToRequest: sent - o.tap,
     request: answered - sent,
-    answerToShown: o.shown - answered,
+    answerToShown: o.drawn - answered,
     requests: o.requests.length,
   };
 }
@@ -198,7 +203,7 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
   for (let run = 0; run < RUNS; run++) await oneRun(browser, appUrl, agencyUrl, timings);
 
   const checks: Check[] = [];
-  const rows: string[][] = [['', 'from → to', 'tap→shown', 'tap→request', 'request', 'answer→shown', 'calls']];
+  const rows: string[][] = [['', 'from → to', 'tap→shown', 'tap→settled', 'tap→request', 'request', 'answer→shown', 'calls']];
   for (const t of timings.values()) {
     const all = t.observed.map(phases);
     const failed = t.observed.filter((_, i) => all[i] === null);
@@ -224,12 +229,13 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
     };
     const m = {
       tapToShown: med((p) => p.tapToShown),
+      settled: med((p) => p.settled),
       tapToRequest: med((p) => p.tapToRequest),
       request: med((p) => p.request),
       answerToShown: med((p) => p.answerToShown),
     };
     const calls = [...new Set(good.map((p) => p.requests))].join('/');
-    rows.push([t.name, addresses, ms(m.tapToShown), ms(m.tapToRequest), ms(m.request), ms(m.answerToShown), calls]);
+    rows.push([t.name, addresses, ms(m.tapToShown), ms(m.settled), ms(m.tapToRequest), ms(m.request), ms(m.answerToShown), calls]);
     // A screen that waits on the service is held to the budget for the app's own part: the time less the calls'.
     if (t.screenChange && m.request !== null) {
       const own = med((p) => (p.request === null ? null : p.tapToShown - p.request));
@@ -240,7 +246,10 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
     if (m.tapToRequest !== null) checks.push(atMost(`${t.name}: tap → request sent (ms)`, m.tapToRequest, BUDGETS.tapToRequestMs));
     if (m.answerToShown !== null) checks.push(atMost(`${t.name}: answer → result shown (ms)`, m.answerToShown, BUDGETS.answerToShownMs));
   }
-  console.log(`\nTaps (4× CPU slowdown, 360×640, medians of ${RUNS} in ms; calls: requests to the service on the way):\n${grid(rows)}`);
+  console.log(
+    `\nTaps (4× CPU slowdown, 360×640, medians of ${RUNS} in ms; shown: the result drawn on top; settled: alone, the platform's page` +
+      ` transition over; calls: requests to the service on the way):\n${grid(rows)}`,
+  );
   for (const t of timings.values()) {
     const urls = [...new Set(t.observed.flatMap((o) => o.requests.map((r) => r.url.replace(/\?.*/, ''))))];
     if (urls.length) console.log(`  ${t.name} calls: ${urls.join(', ')}`);

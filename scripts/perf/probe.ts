@@ -17,6 +17,9 @@ export interface Observed {
   /** The result was already on screen when the tap was armed: the timing could not tell it apart. */
   shownBefore: boolean;
   tap: number | null;
+  /** The first frame with the result drawn on top, while the platform's page transition may still run. */
+  drawn: number | null;
+  /** The result shown alone: the transition over, the old screen hidden. */
   shown: number | null;
   /** What was on screen last, when nothing matched. */
   seen: string;
@@ -45,20 +48,29 @@ export const probeScript = (agencyOrigin: string) => `(() => {
     const h = screen.querySelector('h1, [role="heading"][aria-level="1"]');
     return h && seen(h) ? h.textContent.trim().replace(/\\s+/g, ' ') : '(no heading)';
   };
-  const matches = (want) => {
-    if (!new RegExp(want.hash).test(location.hash) || overlays().length) return false;
-    const shown = screens();
-    if (shown.length !== 1 || !new RegExp(want.heading).test(headingOf(shown[0]))) return false;
+  const holds = (screen, want) => {
+    if (!new RegExp(want.heading).test(headingOf(screen))) return false;
     if (!want.selector) return true;
-    const found = Array.from(shown[0].querySelectorAll(want.selector)).filter(seen);
+    const found = Array.from(screen.querySelectorAll(want.selector)).filter(seen);
     const text = want.text ? new RegExp(want.text) : null;
     return found.length > 0 && found.every((el) => !text || text.test(el.textContent));
   };
+  const matches = (want) => {
+    if (!new RegExp(want.hash).test(location.hash) || overlays().length) return false;
+    const shown = screens();
+    return shown.length === 1 && holds(shown[0], want);
+  };
+  // Drawn: the new screen is at least half faded in, whatever the leaving one still shows beneath it.
+  const drawn = (want) =>
+    new RegExp(want.hash).test(location.hash) && !overlays().length &&
+    screens().some((screen) => Number(getComputedStyle(screen).opacity) >= 0.5 && holds(screen, want));
   const overlays = () => Array.from(document.querySelectorAll('ion-loading, ion-alert')).filter((o) => !o.classList.contains('overlay-hidden') && seen(o));
   const describe = () => location.hash + ' ' + JSON.stringify(screens().map(headingOf)) + overlays().map((o) => ' under ' + o.tagName.toLowerCase() + ' "' + o.textContent.trim().slice(0, 80) + '"').join('');
   const poll = () => {
     if (!armed || armed.shown !== null) return;
+    if (armed.drawn === null && drawn(armed.want)) armed.drawn = performance.now();
     if (matches(armed.want)) {
+      armed.drawn ??= performance.now();
       armed.shown = performance.now();
       armed.to = location.hash;
       return;
@@ -78,7 +90,7 @@ export const probeScript = (agencyOrigin: string) => `(() => {
     matches,
     describe,
     arm(want) {
-      armed = { want, from: location.hash, to: location.hash, shownBefore: matches(want), tap: null, shown: null };
+      armed = { want, from: location.hash, to: location.hash, shownBefore: matches(want), tap: null, drawn: null, shown: null };
     },
     done: () => armed !== null && armed.shown !== null,
     report() {
@@ -87,7 +99,7 @@ export const probeScript = (agencyOrigin: string) => `(() => {
       const requests = a.tap === null ? [] : performance.getEntriesByType('resource')
         .filter((e) => e.name.startsWith(agency) && e.startTime >= a.tap && (a.shown === null || e.responseEnd <= a.shown))
         .map((e) => ({ url: e.name.slice(agency.length), start: e.startTime, end: e.responseEnd }));
-      return { from: a.from, to: a.shown === null ? location.hash : a.to, shownBefore: a.shownBefore, tap: a.tap, shown: a.shown, seen: describe(), requests };
+      return { from: a.from, to: a.shown === null ? location.hash : a.to, shownBefore: a.shownBefore, tap: a.tap, drawn: a.drawn, shown: a.shown, seen: describe(), requests };
     },
   };
 })();`;

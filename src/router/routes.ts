@@ -5,6 +5,15 @@ import { GUIDE_SCREENS } from './screens';
 // Every screen is its own chunk, loaded when first opened.
 const templates = import.meta.glob<{ default: Component }>(['../templates/*.vue', '../templates/shoppingGuide/*.vue']);
 
+// The screens a participant most often opens next come first; the others follow in any order.
+const OFTEN_NEXT = ['menu', 'dashboard', 'benefits', 'storeLocator', 'upcManualEntry', 'wicApproved', 'notWicApproved', 'shoppingGuide'];
+
+/** Every screen's loader, the often-opened first, for loading ahead of the participant's taps. */
+export const screenLoaders = (): Array<() => Promise<unknown>> => {
+  const first = OFTEN_NEXT.map((file) => templates[`../templates/${file}.vue`]).filter((load) => load !== undefined);
+  return [...first, ...Object.values(templates).filter((load) => !first.includes(load))];
+};
+
 function screen(file: string) {
   const load = templates[`../templates/${file}.vue`];
   if (!load) throw new Error(`No template ${file}`);

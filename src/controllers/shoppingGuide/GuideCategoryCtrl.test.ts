@@ -3,7 +3,7 @@ import { json } from '../../platform/fake';
 import type { LebEntry } from '../../services/records';
 import { harness, PAN } from '../../services/testing/harness';
 import { BabyFoodCtrl, BreadsCtrl, FruitsVeggiesCtrl, MilkYogurtCtrl } from '.';
-import { brandsFor } from './GuideCategoryCtrl';
+import { storeBrands } from '../../services/storeBrands';
 
 const item = (guideSection: string, guideSubSection: string, description = guideSubSection) => ({
   quantityIssued: 2,
@@ -87,6 +87,6 @@ describe('store brands', () => {
 
   it('bread and tortilla lists are kept apart', () => {
     const lebs = [leb('Tortilla B', 'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Tortillas'), leb('Bread A', 'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Bread')];
-    expect(brandsFor(lebs, (e) => e.category?.guideSubSection === 'Bread').map((e) => e.upc!.description)).toEqual(['Bread A']);
+    expect(storeBrands(lebs).matching((e) => e.category?.guideSubSection === 'Bread').map((e) => e.upc!.description)).toEqual(['Bread A']);
   });
 });

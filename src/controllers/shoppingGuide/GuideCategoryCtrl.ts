@@ -2,19 +2,9 @@ import type { GuideCategory } from '../../guide/categories';
 import type { Catalogue } from '../../i18n/catalogue';
 import type { BenefitItem, LebEntry } from '../../services/records';
 import type { StoreSvc } from '../../services/storeSvc';
+import { storeBrands } from '../../services/storeBrands';
 import type { UserSvc } from '../../services/userSvc';
 import type { Language } from '../../services/records';
-
-/** Plain character-code order of the products' names: capitals before small letters. */
-const byDescription = (a: LebEntry, b: LebEntry) => {
-  const x = a.upc?.description ?? '';
-  const y = b.upc?.description ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
-export function brandsFor(lebs: LebEntry[] | undefined, matches: (entry: LebEntry) => boolean): LebEntry[] {
-  return (lebs ?? []).filter(matches).sort(byDescription);
-}
 
 /** One food category's screen: its tabs, the benefits on each, the active tab and the store's brands. */
 export class GuideCategoryCtrl {
@@ -69,7 +59,7 @@ export class GuideCategoryCtrl {
 
   /** The brand list of one bread-section sub-section. */
   getLebs(lebs: LebEntry[] | undefined, subSection: string): LebEntry[] {
-    return brandsFor(lebs, (e) => e.category?.guideSection === this.category.section && e.category?.guideSubSection === subSection);
+    return storeBrands(lebs).inSection(this.category.section, [subSection]);
   }
 
   openVideo(videoKey: string): Promise<void> {
@@ -112,6 +102,8 @@ export class GuideCategoryCtrl {
       return;
     }
     this.storeSelected = Boolean(store?.name);
-    for (const list of this.category.brandLists) this.brands[list.page] = brandsFor(store?.lebs, list.matches);
+    // Worked out once per store list, however often the screen is built.
+    const brands = storeBrands(store?.lebs);
+    for (const list of this.category.brandLists) this.brands[list.page] = brands.matching(list.matches);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHost, prefetchReader, QUIET_MS, type PrefetchHost } from './readerPrefetch';
+import { QUIET_MS } from './idleTime';
+import { browserHost, prefetchReader, type PrefetchHost } from './readerPrefetch';
 import { READER_WASM_URL } from './readerWasm';
 
 function deferred() {

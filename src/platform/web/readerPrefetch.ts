@@ -1,3 +1,4 @@
+import { afterQuiet, idleMoment, type IdleWindow } from './idleTime';
 import { READER_CACHE } from './readerCache';
 import { READER_WASM_URL } from './readerWasm';
 
@@ -40,42 +41,7 @@ export async function prefetchReader(host: PrefetchHost, url: string = READER_WA
   }
 }
 
-/** No request of the page finished for this long: the first screen has what it asked for. */
-export const QUIET_MS = 2_000;
-const IDLE_TIMEOUT_MS = 10_000;
-const NO_IDLE_CALLBACK_DELAY_MS = 1_000;
-
-type PrefetchWindow = Window & {
-  PerformanceObserver?: typeof PerformanceObserver;
-  Capacitor?: { isNativePlatform?: () => boolean };
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-};
-
-function afterQuiet(win: PrefetchWindow): Promise<void> {
-  let lastEnd = win.performance.now();
-  const observer = win.PerformanceObserver
-    ? new win.PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) lastEnd = Math.max(lastEnd, (entry as PerformanceResourceTiming).responseEnd);
-      })
-    : null;
-  observer?.observe({ type: 'resource', buffered: true });
-  return new Promise((resolve) => {
-    const check = () => {
-      const left = lastEnd + QUIET_MS - win.performance.now();
-      if (left > 0) return void win.setTimeout(check, left);
-      observer?.disconnect();
-      resolve();
-    };
-    check();
-  });
-}
-
-function idleCallback(win: PrefetchWindow): Promise<void> {
-  return new Promise((resolve) => {
-    if (win.requestIdleCallback) win.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else win.setTimeout(resolve, NO_IDLE_CALLBACK_DELAY_MS);
-  });
-}
+type PrefetchWindow = IdleWindow & { Capacitor?: { isNativePlatform?: () => boolean } };
 
 export function browserHost(win: PrefetchWindow): PrefetchHost {
   const container = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
@@ -91,7 +57,7 @@ export function browserHost(win: PrefetchWindow): PrefetchHost {
     },
     async idle() {
       await afterQuiet(win);
-      await idleCallback(win);
+      await idleMoment(win);
     },
     cached: async (url) => (await win.caches.match(url, { cacheName: READER_CACHE })) !== undefined,
     async fetch(url) {
