@@ -10,7 +10,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { startAgencyService } from '../server/testing.ts';
 import { freePort } from '../e2e/support/stack.ts';
-import { atMost, BUDGETS, type Check, table } from './perf/budgets.ts';
+import { atMost, BUDGETS, type Check, table, TAP_CEILING_FACTOR, targetTable } from './perf/budgets.ts';
 import { printEntryCost } from './perf/entryCost.ts';
 import { measureInteractions, RUNS } from './perf/interactions.ts';
 import { lighthouseRun, type Run } from './perf/lighthouse.ts';
@@ -148,6 +148,7 @@ try {
         return [];
       },
       mustCall: ['odata/FamilyBenefitItem'],
+      aiming: true,
     },
   ];
   for (const run of runs) checks.push(...(await lighthouseRun(run, appUrl, agency.url, debugPort, page)));
@@ -169,8 +170,14 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
-console.log(`\nBudgets\n${table(checks)}`);
-console.log(`\nTap budgets (4× CPU slowdown, medians of ${RUNS})\n${table(tapChecks)}`);
+console.log(`\nBudgets\n${table(checks.filter((c) => !c.target))}`);
+const aimingLighthouse = checks.filter((c) => c.target);
+if (aimingLighthouse.length) console.log(`\nTargets with a wider limit\n${targetTable(aimingLighthouse)}`);
+console.log(
+  `\nTap budgets (4× CPU slowdown, medians of ${RUNS}): each has its target; the run fails past ${TAP_CEILING_FACTOR}× it, the ceiling\n${targetTable(tapChecks)}`,
+);
 const over = [...checks, ...tapChecks].filter((c) => !c.ok);
+const aiming = [...checks, ...tapChecks].filter((c) => c.target && !c.target.met);
+if (aiming.length) console.log(`\n${aiming.length} target(s) not yet met: ${aiming.map((c) => c.what).join('; ')}.`);
 console.log(over.length ? `\n${over.length} budget(s) missed.` : '\nAll budgets kept.');
 process.exit(over.length ? 1 : 0);

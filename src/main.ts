@@ -8,7 +8,7 @@ import { createPlatform } from './platform/createPlatform';
 import { afterQuiet, idleMoment } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { createAppRouter } from './router';
-import { screenLoaders } from './router/routes';
+import { nextScreenLoaders, screenLoaders } from './router/routes';
 import { warmScreens } from './router/warmScreens';
 import type { StateName } from './router/screens';
 import { createNavigation, type IonNavManager, type Navigation } from './router/navigation';
@@ -74,9 +74,13 @@ async function start(): Promise<void> {
   platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
-  // With the first screen up, idle time loads the other screens' code, and the web build fetches the barcode
-  // reader for the first scan.
-  void warmScreens(screenLoaders(), { quiet: () => afterQuiet(window), idle: () => idleMoment(window) });
+  // Once a screen is shown and quiet, idle moments load the code of the screens it leads to, and of every other
+  // screen after the first; the web build also fetches the barcode reader for the first scan.
+  const idleTime = { quiet: () => afterQuiet(window), idle: () => idleMoment(window) };
+  const warmNext = (state: unknown) => void warmScreens(nextScreenLoaders(String(state ?? '')), idleTime);
+  warmNext(router.currentRoute.value.name);
+  router.afterEach((to) => warmNext(to.name));
+  void warmScreens(screenLoaders(), idleTime);
   prefetchReaderInIdleTime(window);
 }
 

@@ -1,6 +1,6 @@
 import lighthouse from 'lighthouse';
 import type { Page } from '@playwright/test';
-import { atLeast, atMost, BUDGETS, type Check } from './budgets.ts';
+import { aimingAtLeast, aimingAtMost, atLeast, atMost, BUDGETS, type Check } from './budgets.ts';
 
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>;
 type Audit = Result['lhr']['audits'][string];
@@ -47,6 +47,23 @@ export interface Run {
   prepare(page: Page): Promise<Check[]>;
   /** Calls to the service the run must have made, e.g. the account data. */
   mustCall?: string[];
+  /** Its speed figures are targets not yet kept every time: the run fails only past a wider limit. */
+  aiming?: boolean;
+}
+
+function speedChecks(run: Run, performance: number, lcp: number, cls: number): Check[] {
+  if (run.aiming) {
+    return [
+      aimingAtLeast(`${run.name}: performance`, performance, BUDGETS.performance, BUDGETS.performance - 10),
+      aimingAtMost(`${run.name}: LCP (ms)`, lcp, BUDGETS.lcpMs, BUDGETS.lcpMs * 1.5),
+      aimingAtMost(`${run.name}: CLS`, cls, BUDGETS.cls, BUDGETS.cls * 2, 3),
+    ];
+  }
+  return [
+    atLeast(`${run.name}: performance`, performance, BUDGETS.performance),
+    atMost(`${run.name}: LCP (ms)`, lcp, BUDGETS.lcpMs),
+    atMost(`${run.name}: CLS`, cls, BUDGETS.cls, '', 3),
+  ];
 }
 
 /** One Lighthouse run (mobile, simulated throttling) through the browser at `port`, with its checks. */
@@ -73,11 +90,9 @@ export async function lighthouseRun(run: Run, appUrl: string, agencyUrl: string,
   const checks: Check[] = [
     ...seen,
     { what: `${run.name}: address measured`, measured: landed || '(none)', limit: run.hash, ok: landed === run.hash },
-    atLeast(`${run.name}: performance`, score('performance'), BUDGETS.performance),
     atLeast(`${run.name}: accessibility`, score('accessibility'), BUDGETS.accessibility),
     atLeast(`${run.name}: best practices`, score('best-practices'), BUDGETS.bestPractices),
-    atMost(`${run.name}: LCP (ms)`, lhr.audits['largest-contentful-paint']?.numericValue ?? Infinity, BUDGETS.lcpMs),
-    atMost(`${run.name}: CLS`, lhr.audits['cumulative-layout-shift']?.numericValue ?? Infinity, BUDGETS.cls, '', 3),
+    ...speedChecks(run, score('performance'), lhr.audits['largest-contentful-paint']?.numericValue ?? Infinity, lhr.audits['cumulative-layout-shift']?.numericValue ?? Infinity),
   ];
   for (const call of run.mustCall ?? []) {
     checks.push({

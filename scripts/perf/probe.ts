@@ -25,6 +25,8 @@ export interface Observed {
   seen: string;
   /** Calls to the agency's service between the tap and the result. */
   requests: Array<{ url: string; start: number; end: number }>;
+  /** Time spent waiting for the phone's position between the tap and the result: the platform's, not the app's. */
+  positionWait: number;
 }
 
 // Plain JavaScript run in the page before the app: a capture-phase tap listener and a frame-by-frame check of
@@ -33,6 +35,17 @@ export const probeScript = (agencyOrigin: string) => `(() => {
   const agency = ${JSON.stringify(agencyOrigin)};
   performance.setResourceTimingBufferSize(100000);
   let armed = null;
+  // The position reading is the platform's wait, like a call's: it is timed apart from the app's own work.
+  const geo = navigator.geolocation;
+  const current = geo && geo.getCurrentPosition.bind(geo);
+  if (current) {
+    geo.getCurrentPosition = (ok, fail, options) => {
+      const started = performance.now();
+      const mine = armed;
+      const count = () => { if (mine && mine === armed) mine.positionWait += performance.now() - started; };
+      current((p) => { count(); ok(p); }, (e) => { count(); if (fail) fail(e); }, options);
+    };
+  }
   const seen = (el) => {
     if (!el || el.classList.contains('ion-page-hidden') || el.classList.contains('ion-page-invisible')) return false;
     const style = getComputedStyle(el);
@@ -90,7 +103,7 @@ export const probeScript = (agencyOrigin: string) => `(() => {
     matches,
     describe,
     arm(want) {
-      armed = { want, from: location.hash, to: location.hash, shownBefore: matches(want), tap: null, drawn: null, shown: null };
+      armed = { want, from: location.hash, to: location.hash, shownBefore: matches(want), tap: null, drawn: null, shown: null, positionWait: 0 };
     },
     done: () => armed !== null && armed.shown !== null,
     report() {
@@ -99,7 +112,7 @@ export const probeScript = (agencyOrigin: string) => `(() => {
       const requests = a.tap === null ? [] : performance.getEntriesByType('resource')
         .filter((e) => e.name.startsWith(agency) && e.startTime >= a.tap && (a.shown === null || e.responseEnd <= a.shown))
         .map((e) => ({ url: e.name.slice(agency.length), start: e.startTime, end: e.responseEnd }));
-      return { from: a.from, to: a.shown === null ? location.hash : a.to, shownBefore: a.shownBefore, tap: a.tap, drawn: a.drawn, shown: a.shown, seen: describe(), requests };
+      return { from: a.from, to: a.shown === null ? location.hash : a.to, shownBefore: a.shownBefore, tap: a.tap, drawn: a.drawn, shown: a.shown, seen: describe(), requests, positionWait: a.positionWait };
     },
   };
 })();`;

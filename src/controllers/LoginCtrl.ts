@@ -76,7 +76,8 @@ export class LoginCtrl {
       await this.showFailure(reasonOf(error));
       return;
     }
-    await this.dialogs.hideLoading();
+    // The next screen opens while the overlay goes; only an alert must wait for it to be gone.
+    const hidden = this.dialogs.hideLoading();
     const options = await this.optionsState.getOptions();
     // Stored with the sign-in itself, so the next visit offers this card and not an earlier one.
     options.lastPan = this.loginData.pan;
@@ -86,10 +87,12 @@ export class LoginCtrl {
       this.go('app.storeLocatorGreeting');
       options.storeLocatorScreenShown = true;
       this.optionsState.setOptions(options);
+      await hidden;
       return;
     }
     const [selected, detect] = await Promise.all([this.storeSvc.isStoreSelected(), this.userSvc.getDetectStore()]);
     this.go(!selected && !detect ? 'app.storeLocator' : 'app.dashboard');
+    await hidden;
   }
 
   async scanPan(): Promise<void> {

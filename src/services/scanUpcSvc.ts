@@ -76,12 +76,15 @@ export class ScanUpcSvc {
       this.log.warn(`UPC check failed: ${String(error)}`);
       approved = null;
     }
-    await this.dialogs.hideLoading();
     if (approved === null) {
+      await this.dialogs.hideLoading();
       await this.alert('Scan UPC', 'Error checking UPC. Please check your network connection and try again.');
       return;
     }
+    // The result screen opens while the overlay goes; only an alert must wait for it to be gone.
+    const hidden = this.dialogs.hideLoading();
     this.openFromResult(approved ? 'app.wicApproved' : 'app.notWicApproved');
+    await hidden;
   }
 
   private async offerManualEntry(messageKey: string): Promise<void> {
