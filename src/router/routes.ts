@@ -14,6 +14,22 @@ export const screenLoaders = (): Array<() => Promise<unknown>> => {
   return [...first, ...Object.values(templates).filter((load) => !first.includes(load))];
 };
 
+// Where a screen usually leads: their code is loaded once it is shown and quiet. The login screen names none,
+// so that its first visit stays small; the general warm-up reaches the rest.
+export const LEADS_TO: Record<string, readonly string[]> = {
+  'app.dashboard': ['benefits', 'storeLocator', 'shoppingGuide', 'calculator', 'groceryList', 'appointments', 'upcManualEntry', 'resources'],
+  'app.upcManualEntry': ['wicApproved', 'notWicApproved'],
+  'app.wicApproved': ['upcManualEntry', 'notWicApproved'],
+  'app.notWicApproved': ['upcManualEntry', 'wicApproved'],
+  'app.shoppingGuide': GUIDE_SCREENS.map((name) => `shoppingGuide/${name}`),
+  'app.storeLocatorGreeting': ['storeLocator'],
+  'app.benefits': ['groceryList'],
+};
+
+/** The loaders of the screens the named one usually leads to. */
+export const nextScreenLoaders = (state: string): Array<() => Promise<unknown>> =>
+  (LEADS_TO[state] ?? []).map((file) => templates[`../templates/${file}.vue`]).filter((load) => load !== undefined);
+
 function screen(file: string) {
   const load = templates[`../templates/${file}.vue`];
   if (!load) throw new Error(`No template ${file}`);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LEADS_TO, nextScreenLoaders } from './routes';
 import { warmScreens, type IdleHost } from './warmScreens';
 
 /** A page that goes quiet, and has idle moments, only when the test says so. */
@@ -33,5 +34,15 @@ describe('warming the screens', () => {
     }
     await warming;
     expect(finished).toBe(true);
+  });
+});
+
+describe('the screens each screen leads to', () => {
+  it.each(Object.entries(LEADS_TO))('%s names only screens that exist', (state, files) => {
+    expect(nextScreenLoaders(state)).toHaveLength(files.length);
+  });
+
+  it('the login screen leads to none, so that its first visit loads nothing more', () => {
+    expect(nextScreenLoaders('login')).toEqual([]);
   });
 });
