@@ -8,6 +8,7 @@ import { createPlatform } from './platform/createPlatform';
 import { afterQuiet, idleMoment } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { createAppRouter } from './router';
+import { prepareScreens } from './router/prepareScreens';
 import { nextScreenLoaders, screenLoaders } from './router/routes';
 import { warmScreens } from './router/warmScreens';
 import type { StateName } from './router/screens';
@@ -30,7 +31,9 @@ async function start(): Promise<void> {
   const settings = makeSettings(import.meta.env);
   const platform = await createPlatform(window, settings.devTools);
   let navigation: Navigation | null = null;
+  let prepare: (states: readonly string[]) => void = () => {};
   const screens = {
+    prepare: (states: readonly string[]) => prepare(states),
     current: () => navigation?.current() ?? null,
     open: (state: string, options?: { replace?: boolean }) => {
       // The same screen asked for again is built anew.
@@ -55,6 +58,7 @@ async function start(): Promise<void> {
     analytics: platform.analytics,
     log,
   }, window);
+  prepare = (states) => prepareScreens(router, states);
 
   const app: VueApp = createApp(App);
   app.config.errorHandler = (error) => log.fatal(messageOf(error), error);
@@ -65,7 +69,7 @@ async function start(): Promise<void> {
 
   const manager = app.runWithContext(() => inject<IonNavManager>('navManager'));
   if (!manager) throw new Error('Ionic router manager missing');
-  navigation = createNavigation(manager, () => String(router.currentRoute.value.name ?? '') || null, document);
+  navigation = createNavigation(manager, () => String(router.currentRoute.value.name ?? '') || null, document, prepare);
   const nav = navigation;
   bindRedirect((state, noBack) => nav.go(state, {}, { root: noBack || state === 'login' }));
   installInterceptors(services.web, services.authState, settings, () => nav.goToAddress('/login'));

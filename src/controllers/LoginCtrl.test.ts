@@ -7,6 +7,7 @@ function login(options: Record<string, unknown> = {}, setup: (h: ReturnType<type
   const h = harness();
   setup(h);
   const went: string[] = [];
+  const prepared: string[] = [];
   const ctrl = new LoginCtrl(
     h.services.userSvc,
     h.services.storeSvc,
@@ -17,17 +18,20 @@ function login(options: Record<string, unknown> = {}, setup: (h: ReturnType<type
     h.scanner,
     h.services.log,
     (s) => went.push(s),
+    (states) => prepared.push(...states),
   );
-  return { h, ctrl, went, ready: async () => (Object.assign(await h.services.optionsState.getOptions(), options), await ctrl.initialize()) };
+  return { h, ctrl, went, prepared, ready: async () => (Object.assign(await h.services.optionsState.getOptions(), options), await ctrl.initialize()) };
 }
 
 describe('sign-in destinations', () => {
   it('the first sign-in of the installation opens the store greeting and remembers it', async () => {
-    const { h, ctrl, went, ready } = login();
+    const { h, ctrl, went, prepared, ready } = login();
     await ready();
     Object.assign(ctrl.loginData, { pan: PAN, password: '1234' });
     await ctrl.doLogin();
     expect(went).toEqual(['app.storeLocatorGreeting']);
+    // Every screen a sign-in can end on was readied while the service answered.
+    expect(prepared).toEqual(expect.arrayContaining(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']));
     const options = await h.services.optionsState.getOptions();
     expect(options).toMatchObject({ storeLocatorScreenShown: true, lastPan: PAN });
     expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off']);

@@ -56,6 +56,8 @@ export class LoginCtrl {
     private readonly scanner: BarcodeScanner | null,
     private readonly log: Log,
     private readonly go: (state: StateName) => void,
+    /** Readies the code of screens about to be opened. */
+    private readonly prepare: (states: readonly StateName[]) => void,
     /** The form record; the view hands in a reactive one. */
     readonly loginData: LoginData = emptyLoginData(),
   ) {}
@@ -69,6 +71,8 @@ export class LoginCtrl {
   async doLogin(): Promise<void> {
     await this.keyboard?.hide().catch(() => undefined);
     await this.dialogs.showLoading('Loading...');
+    // The screens a sign-in ends on are readied while the service answers.
+    this.prepare(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']);
     try {
       await this.userSvc.login({ ...this.loginData });
     } catch (error) {

@@ -22,6 +22,8 @@ export interface Navigation {
   readonly reloads: ShallowRef<number>;
   /** Whether screen changes animate (off while the Android screen reader runs). */
   setAnimated(animated: boolean): void;
+  /** Loads the code of screens about to be opened, so that they draw at once when they are. */
+  prepare(states: readonly StateName[]): void;
 }
 
 /** The part of Ionic's router manager the port needs. */
@@ -30,7 +32,12 @@ export interface IonNavManager {
   goBack(animation?: unknown): void;
 }
 
-export function createNavigation(manager: IonNavManager, currentName: () => string | null, doc: Document): Navigation {
+export function createNavigation(
+  manager: IonNavManager,
+  currentName: () => string | null,
+  doc: Document,
+  prepare: (states: readonly StateName[]) => void = () => {},
+): Navigation {
   const reloads = shallowRef(0);
   return {
     go(state, params, options = {}) {
@@ -49,6 +56,7 @@ export function createNavigation(manager: IonNavManager, currentName: () => stri
       reloads.value += 1;
     },
     current: currentName,
+    prepare,
     reloads,
     setAnimated(animated) {
       doc.documentElement.toggleAttribute('data-no-transitions', !animated);

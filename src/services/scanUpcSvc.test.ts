@@ -25,6 +25,8 @@ describe('typed codes', () => {
     await h.services.scanUpcSvc.manualScan(code);
     expect(statusCalls()).toEqual([query]);
     expect(h.opened).toEqual(['app.wicApproved']);
+    // Readied while the service answered, so the result draws at once.
+    expect(h.prepared).toEqual(['app.wicApproved', 'app.notWicApproved']);
   });
 
   it.each(['0012000003455', '21234567', '1234567', '01234a05'])('%s is refused with the scanning problem and never sent', async (code) => {

@@ -69,6 +69,8 @@ export class ScanUpcSvc {
       return;
     }
     await this.dialogs.showLoading('Loading...');
+    // While the service answers, the result screens' code is readied.
+    this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
     let approved: boolean | null;
     try {
       approved = isApproved(await this.upcSvc.getWICApprovedStatus(upc));

@@ -31,7 +31,7 @@ function phone(legacy: Record<string, unknown> = {}): Phone {
     scanner: new FakeScanner(),
   });
   const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE });
-  const services = createServices(platform, settings, { tables: TABLES, screens: { current: () => null, open: () => undefined } });
+  const services = createServices(platform, settings, { tables: TABLES, screens: { current: () => null, open: () => undefined, prepare: () => undefined } });
   installInterceptors(services.web, services.authState, settings, () => undefined);
   services.pushSvc.init();
   push.handlers!.onRegistration('device-1');
@@ -73,6 +73,7 @@ function loginScreen({ platform, services }: Phone) {
     null,
     platform.scanner,
     services.log,
+    () => undefined,
     () => undefined,
   );
 }

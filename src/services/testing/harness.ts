@@ -19,6 +19,8 @@ export interface Harness {
   position: FakePosition;
   scanner: FakeScanner | null;
   opened: string[];
+  /** The screens whose code was readied ahead of opening them. */
+  prepared: string[];
   /** The screen the fake navigation says is shown. */
   current: { value: string | null };
   /** The device registration bodies the service received, in order. */
@@ -39,10 +41,11 @@ export function harness(
   if (options.device) Object.assign(platform, { device: { ...platform.device, ...options.device } });
   if (options.at) platform.clock.set(options.at);
   const opened: string[] = [];
+  const prepared: string[] = [];
   const current = { value: null as string | null };
   const services = createServices(platform, makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE }), {
     tables: TABLES,
-    screens: { current: () => current.value, open: (s, o) => opened.push(o?.replace ? `${s} (replace)` : s) },
+    screens: { current: () => current.value, open: (s, o) => opened.push(o?.replace ? `${s} (replace)` : s), prepare: (states) => prepared.push(...states) },
   });
   services.pushSvc.init();
   if (options.registrationId !== null) push.handlers!.onRegistration(options.registrationId ?? 'device-1');
@@ -60,6 +63,7 @@ export function harness(
     position,
     scanner,
     opened,
+    prepared,
     current,
     registrations: () =>
       platform.http.requests.filter((r) => r.url.endsWith('api/Device/RegisterDevice')).map((r) => JSON.parse(r.body ?? '{}')),
