@@ -1,6 +1,3 @@
-import { rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { code128Modules, writeBarcodeVideo, writeModulesVideo, type Symbology } from './support/barcodeVideo';
@@ -8,38 +5,12 @@ import { clearRequests, recordedRequests } from './support/faults';
 import { expect, openApp, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { readAlert } from './support/alerts';
+import { PRAIRIE, useFakeCamera } from './support/fakeCamera';
 
-// Chromium's fake camera plays this file in a loop; it opens it again each time a scan starts
-// the camera, so each test shows it its own symbol by rewriting the file first. One file per
-// worker: runs side by side must not show each other their symbols.
-const VIDEO = path.join(os.tmpdir(), 'cartwell-e2e', `camera-${process.pid}.y4m`);
-// Before the browser starts (the tests' page fixtures start it).
-test.beforeAll(() => void writeBarcodeVideo('012000003455', VIDEO));
-test.afterAll(() => rmSync(VIDEO, { force: true }));
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
-});
+// Each test shows the camera its own symbol by rewriting the file first.
+const VIDEO = useFakeCamera('camera', '012000003455');
 
 const PAN = '6015012345678900011';
-const PRAIRIE = {
-  name: 'Prairie Fresh Market',
-  address: '3101 Main St',
-  zip: '64111',
-  accountNr: 1001,
-  outletNr: 1,
-  geoLat: 39.07,
-  geoLon: -94.58,
-};
 
 async function signedInAtPrairie(page: Page, stack: Stack) {
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });

@@ -1,40 +1,12 @@
-import { rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
-import { writeBarcodeVideo } from './support/barcodeVideo';
+import { PRAIRIE, useFakeCamera } from './support/fakeCamera';
 import { clearRequests, recordedRequests } from './support/faults';
 import { expect, openApp, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
-// Chromium's fake camera plays this file; one per worker, written before the browser starts.
-const VIDEO = path.join(os.tmpdir(), 'cartwell-e2e', `camera-prefetch-${process.pid}.y4m`);
-test.beforeAll(() => void writeBarcodeVideo('012000003455', VIDEO, 'upc-a'));
-test.afterAll(() => rmSync(VIDEO, { force: true }));
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
-});
+useFakeCamera('camera-prefetch', '012000003455', 'upc-a');
 
 const PAN = '6015012345678900011';
-const PRAIRIE = {
-  name: 'Prairie Fresh Market',
-  address: '3101 Main St',
-  zip: '64111',
-  accountNr: 1001,
-  outletNr: 1,
-  geoLat: 39.07,
-  geoLon: -94.58,
-};
 
 /** One bar of signal: 50 KB/s each way, 400 ms latency. */
 const WEAK_SIGNAL = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
