@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { buildAgencyService } from '../server/app.ts';
 import { IN_MEMORY } from '../server/db.ts';
 import { PAN_A, PASSWORD_A, testFixture, tokenBody } from '../server/testFixture.ts';
+import { seededRandom as random } from '../server/seededRandom.ts';
 
 const SIZES = [1_000, 10_000, 100_000];
 const WARM_UP = 20;
@@ -17,15 +18,6 @@ const DENSITY = 0.1;
 const STORES_PER_TOWN = 25;
 const CENTRE = { lat: 38.5, lon: -94.5 };
 const MILES_PER_DEGREE = 69.09;
-
-function random(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SYLLABLES = ['ka', 'lo', 'ver', 'min', 'tas', 'bel', 'dor', 'qui', 'ran', 'sel', 'mo', 'nu', 'pek', 'zan', 'har', 'vik', 'lum', 'tor', 'fen', 'gal'];
 const CHAINS = ['Prairie Fresh Market', 'Thrift Way Foods', 'Mercado Peñasco', "Sam's Neighborhood Market", 'Hilltop Foods', 'Corner Grocer', 'Sun Fresh', 'Price Chopper'];

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fold, miles } from './db.ts';
 import { NEARBY_MILES } from './storeSearch.ts';
 import { get, signIn, testFixture, testService, type TestService } from './testFixture.ts';
+import { seededRandom as random } from './seededRandom.ts';
 
 // The search goes through indexes; its answers must be exactly those of a plain filter and sort
 // over every store, on a fixture made to trip up trigrams, ranges and the box around a position.
@@ -17,15 +18,6 @@ interface FixtureStore {
   phone: string;
   geoLat: number;
   geoLon: number;
-}
-
-function random(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const KANSAS_CITY: [number, number] = [39.0997, -94.5786];
