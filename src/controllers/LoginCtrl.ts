@@ -71,10 +71,11 @@ export class LoginCtrl {
   async doLogin(): Promise<void> {
     await this.keyboard?.hide().catch(() => undefined);
     await this.dialogs.showLoading('Loading...');
-    // The screens a sign-in ends on are readied while the service answers.
-    this.prepare(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']);
     try {
-      await this.userSvc.login({ ...this.loginData });
+      const signingIn = this.userSvc.login({ ...this.loginData });
+      // Once the token request is out, the screens a sign-in ends on are readied while the service answers.
+      this.prepare(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']);
+      await signingIn;
     } catch (error) {
       await this.dialogs.hideLoading();
       await this.showFailure(reasonOf(error));

@@ -69,11 +69,12 @@ export class ScanUpcSvc {
       return;
     }
     await this.dialogs.showLoading('Loading...');
-    // While the service answers, the result screens' code is readied.
-    this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
     let approved: boolean | null;
     try {
-      approved = isApproved(await this.upcSvc.getWICApprovedStatus(upc));
+      const status = this.upcSvc.getWICApprovedStatus(upc);
+      // Once the request is out, the result screens' code is readied while the service answers.
+      this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
+      approved = isApproved(await status);
     } catch (error) {
       this.log.warn(`UPC check failed: ${String(error)}`);
       approved = null;
