@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
+import { recordOutsideAddresses } from './support/alerts';
 import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 test.use({ timezoneId: 'America/Chicago' });
 
 async function appointmentsOf(page: Page, stack: Stack, pan: string, password: string, language: 'en' | 'es' = 'en') {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-  });
+  await recordOutsideAddresses(page);
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
   await signInAs(page, pan, password);
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);

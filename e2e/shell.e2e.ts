@@ -1,14 +1,11 @@
 import { expect, expectNoAxeViolations, openApp, signInAs, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { recordOutsideAddresses } from './support/alerts';
 
 const PAN = '6015012345678900011';
 
 async function signIn(page: Page, stack: Parameters<typeof openApp>[1], language: 'en' | 'es') {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-  });
+  await recordOutsideAddresses(page);
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
   await signInAs(page, PAN, '1234');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);

@@ -5,17 +5,13 @@ import es from '../src/i18n/es';
 import { clearRequests, recordedRequests, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
-import { expectAlertShowing } from './support/alerts';
+import { expectAlertShowing, recordOutsideAddresses } from './support/alerts';
 
 const ANA = { pan: '6015012345678900011', password: '1234' };
 const PUSH_ID = 'journey-device';
 
 async function signedInAtHome(page: Page, stack: Stack, language: 'en' | 'es') {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
-  });
+  await recordOutsideAddresses(page);
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
   await signInAs(page, ANA.pan, ANA.password);
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
