@@ -79,7 +79,8 @@ const tapChecks: Check[] = [];
 let firstScreenFiles: string[] = [];
 let context: BrowserContext | null = null;
 try {
-  // What the login screen loads on a first visit, without the service worker's later downloads.
+  // What the login screen loads on a first visit, up to its first quiet moment: without the service worker's later
+  // downloads, nor what the app loads ahead once the page has been quiet for 2 s.
   const browser = await chromium.launch({ executablePath: chrome, args: [LOOPBACK_ONLY] });
   const visit = await browser.newContext({ serviceWorkers: 'block' });
   await visit.addInitScript((options) => localStorage.setItem('CapacitorStorage.options', JSON.stringify(options)), OPTIONS);
