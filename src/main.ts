@@ -5,7 +5,7 @@ import { APP_CONTEXT } from './appContext';
 import { installUncaughtErrorHook, messageOf } from './errorHook';
 import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
-import { afterQuiet, idleMoment } from './platform/web/idleTime';
+import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { createAppRouter } from './router';
 import { prepareScreens } from './router/prepareScreens';
@@ -78,9 +78,14 @@ async function start(): Promise<void> {
   platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
-  // Once a screen is shown and quiet, idle moments load the code of the screens it leads to, and of every other
-  // screen after the first; the web build also fetches the barcode reader for the first scan.
-  const idleTime = { quiet: () => afterQuiet(window), idle: () => idleMoment(window) };
+  // Once a screen is shown and quiet (on a first visit, once the service worker has the files), idle moments load
+  // the code of the screens it leads to, and of every other screen after the first; the web build also fetches
+  // the barcode reader for the first scan.
+  const quiet = async () => {
+    await afterQuiet(window);
+    await untilWorkerControls(navigator.serviceWorker);
+  };
+  const idleTime = { quiet, idle: () => idleMoment(window) };
   const warmNext = (state: unknown) => void warmScreens(nextScreenLoaders(String(state ?? '')), idleTime);
   warmNext(router.currentRoute.value.name);
   router.afterEach((to) => warmNext(to.name));

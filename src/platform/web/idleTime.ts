@@ -35,3 +35,17 @@ export function idleMoment(win: IdleWindow): Promise<void> {
     else win.setTimeout(resolve, NO_IDLE_CALLBACK_DELAY_MS);
   });
 }
+
+type WorkerContainer = Pick<ServiceWorkerContainer, 'controller' | 'getRegistration' | 'addEventListener'>;
+
+/**
+ * Resolves once the page's service worker, if it has one, controls the page: on a first visit the worker is
+ * still downloading the app's files, and what the page loads before it takes over would come over the
+ * network a second time.
+ */
+export async function untilWorkerControls(container: WorkerContainer | undefined): Promise<void> {
+  if (!container || container.controller) return;
+  const registration = await container.getRegistration().catch(() => undefined);
+  if (!registration || container.controller) return;
+  await new Promise((resolve) => container.addEventListener('controllerchange', resolve, { once: true }));
+}
