@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, signInAs, test } from './support/fixtures';
+
+/** The screens whose code the page has fetched so far, by their file names. */
+const fetchedScreens = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => /\/assets\/([A-Za-z]+)-[\w-]+\.js$/.exec(e.name)?.[1])
+      .filter((name): name is string => Boolean(name)),
+  );
+
+test('once the home screen is quiet, the code of the screens it leads to is there before any tap', async ({ page, stack }) => {
+  await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+  await signInAs(page, '6015012345678900011', '1234');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await page.goto(`${stack.appUrl}?again=1#/app/dashboard`);
+  await expect(page.locator('.tiles')).toBeVisible();
+  expect(await fetchedScreens(page)).not.toContain('benefits');
+  // Loaded in idle time, not opened: the address stays on the home screen.
+  await expect.poll(() => fetchedScreens(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['benefits', 'calculator', 'upcManualEntry']));
+  await expect(page).toHaveURL(/#\/app\/dashboard$/);
+});
