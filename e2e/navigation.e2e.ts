@@ -95,15 +95,16 @@ test('signed out, a typed address inside the frame ends on login alone, and goin
   await expect(page).toHaveURL(/#\/login$/);
   await typeAddress(page, '#/forgotPassword');
   await expect(page).toHaveURL(/#\/forgotPassword$/);
-  await expect.poll(async () => (await visibleScreens(page)).length).toBe(1);
+  // Alone on the screen: the change has been drawn to its end before the next address is typed.
+  await expectOnly(page, 'Forgot Password');
   await expect(page.getByRole('button', { name: 'Reset Password' })).toBeVisible();
   await typeAddress(page, '#/app/benefits');
   await expect(page).toHaveURL(/#\/login$/);
-  await expect.poll(async () => (await visibleScreens(page)).length).toBe(1);
+  await expectOnly(page, 'Login');
   await expect(page.locator('#login-pan')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/#\/login$/);
-  await expect.poll(async () => (await visibleScreens(page)).length).toBe(1);
+  await expectOnly(page, 'Login');
   await expect(page.locator('#login-pan')).toBeVisible();
 });
 
