@@ -2,26 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { code128Modules, writeBarcodeVideo, writeModulesVideo, type Symbology } from './support/barcodeVideo';
 import { clearRequests, recordedRequests } from './support/faults';
-import { expect, openApp, storeSelectedOnPhone, test } from './support/fixtures';
+import { expect, openApp, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { readAlert } from './support/alerts';
-import { PRAIRIE, useFakeCamera } from './support/fakeCamera';
+import { PAN, signedInAtPrairie, useFakeCamera } from './support/fakeCamera';
 
 // Each test shows the camera its own symbol by rewriting the file first.
 const VIDEO = useFakeCamera('camera', '012000003455');
-
-const PAN = '6015012345678900011';
-
-async function signedInAtPrairie(page: Page, stack: Stack) {
-  await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.getByPlaceholder('19 digit WIC card number').fill(PAN);
-  await page.getByPlaceholder('Password').fill('1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  await storeSelectedOnPhone(page, PAN, PRAIRIE);
-  await page.goto(`${stack.appUrl}?again=1#/app/dashboard`);
-  await expect(page.getByText('Prairie Fresh Market')).toBeVisible();
-}
 
 const showNoBarcode = () => writeModulesVideo('', VIDEO);
 const scannerView = (page: Page) => page.getByRole('dialog', { name: 'Place a barcode inside the scan area.' });

@@ -1,12 +1,10 @@
 import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
-import { PRAIRIE, useFakeCamera } from './support/fakeCamera';
+import { signedInAtPrairie, useFakeCamera } from './support/fakeCamera';
 import { clearRequests, recordedRequests } from './support/faults';
-import { expect, openApp, storeSelectedOnPhone, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 useFakeCamera('camera-prefetch', '012000003455', 'upc-a');
-
-const PAN = '6015012345678900011';
 
 /** One bar of signal: 50 KB/s each way, 400 ms latency. */
 const WEAK_SIGNAL = { offline: false, latency: 400, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
@@ -38,17 +36,6 @@ async function onWeakSignal(context: BrowserContext, page: Page, stack: Stack) {
   const { sessionId } = await browserCdp.send('Target.attachToTarget', { targetId: worker.targetId, flatten: false });
   await sendTo(browserCdp, sessionId, 1, 'Network.enable', {});
   await sendTo(browserCdp, sessionId, 2, 'Network.emulateNetworkConditions', WEAK_SIGNAL);
-}
-
-async function signedInAtPrairie(page: Page, stack: Stack) {
-  await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
-  await page.getByPlaceholder('19 digit WIC card number').fill(PAN);
-  await page.getByPlaceholder('Password').fill('1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  await storeSelectedOnPhone(page, PAN, PRAIRIE);
-  await page.goto(`${stack.appUrl}?again=1#/app/dashboard`);
-  await expect(page.getByText('Prairie Fresh Market')).toBeVisible();
 }
 
 /** The addresses of the barcode reader's cache, as the page's scripts see it. */

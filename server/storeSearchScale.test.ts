@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fold, miles } from './db.ts';
+import type { Store } from './fixture.ts';
 import { NEARBY_MILES } from './storeSearch.ts';
 import { get, signIn, testFixture, testService, type TestService } from './testFixture.ts';
 import { seededRandom as random } from './seededRandom.ts';
@@ -7,18 +8,8 @@ import { seededRandom as random } from './seededRandom.ts';
 // The search goes through indexes; its answers must be exactly those of a plain filter and sort
 // over every store, on a fixture made to trip up trigrams, ranges and the box around a position.
 
-interface FixtureStore {
-  accountNr: number;
-  outletNr: number;
-  name: string;
-  address: string;
-  city: string;
-  state: string;
-  zip: string;
-  phone: string;
-  geoLat: number;
-  geoLon: number;
-}
+/** A store as the fixture gives it, without brand or approval lists. */
+type FixtureStore = Omit<Store, 'lebs' | 'approved'>;
 
 const KANSAS_CITY: [number, number] = [39.0997, -94.5786];
 const FAIRBANKS: [number, number] = [64.8378, -147.7164];

@@ -4,13 +4,16 @@ import { GUIDE_SCREENS } from './screens';
 
 // Every screen is its own chunk, loaded when first opened.
 const templates = import.meta.glob<{ default: Component }>(['../templates/*.vue', '../templates/shoppingGuide/*.vue']);
+type Loader = () => Promise<unknown>;
+const loaderOf = (file: string): Loader | undefined => templates[`../templates/${file}.vue`];
+const loadersOf = (files: readonly string[]): Loader[] => files.map(loaderOf).filter((load) => load !== undefined);
 
 // The screens a participant most often opens next come first; the others follow in any order.
 const OFTEN_NEXT = ['menu', 'dashboard', 'benefits', 'storeLocator', 'upcManualEntry', 'wicApproved', 'notWicApproved', 'shoppingGuide'];
 
 /** Every screen's loader, the often-opened first, for loading ahead of the participant's taps. */
-export const screenLoaders = (): Array<() => Promise<unknown>> => {
-  const first = OFTEN_NEXT.map((file) => templates[`../templates/${file}.vue`]).filter((load) => load !== undefined);
+export const screenLoaders = (): Loader[] => {
+  const first = loadersOf(OFTEN_NEXT);
   return [...first, ...Object.values(templates).filter((load) => !first.includes(load))];
 };
 
@@ -27,8 +30,7 @@ export const LEADS_TO: Record<string, readonly string[]> = {
 };
 
 /** The loaders of the screens the named one usually leads to. */
-export const nextScreenLoaders = (state: string): Array<() => Promise<unknown>> =>
-  (LEADS_TO[state] ?? []).map((file) => templates[`../templates/${file}.vue`]).filter((load) => load !== undefined);
+export const nextScreenLoaders = (state: string): Loader[] => loadersOf(LEADS_TO[state] ?? []);
 
 function screen(file: string) {
   const load = templates[`../templates/${file}.vue`];
