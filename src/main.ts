@@ -1,4 +1,4 @@
-import { IonicVue } from '@ionic/vue';
+import { IonicVue, isPlatform } from '@ionic/vue';
 import { createApp, inject, markRaw, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { APP_CONTEXT } from './appContext';
@@ -7,6 +7,7 @@ import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
 import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
+import { screenTransition } from './platform/web/screenTransition';
 import { createAppRouter } from './router';
 import { prepareScreens } from './router/prepareScreens';
 import { nextScreenLoaders, screenLoaders } from './router/routes';
@@ -63,8 +64,14 @@ async function start(): Promise<void> {
   const app: VueApp = createApp(App);
   app.config.errorHandler = (error) => log.fatal(messageOf(error), error);
   // Swiping back would land on a screen that is no longer built; the back button shows no text. Alert
-  // messages are HTML that the dialogs build from parsed catalogue values and escaped outside text.
-  app.use(IonicVue, { swipeBackEnabled: false, backButtonText: '', innerHTMLTemplatesEnabled: true });
+  // messages are HTML that the dialogs build from parsed catalogue values and escaped outside text. iPhones
+  // keep their own screen change, which draws the new screen whole from the start.
+  app.use(IonicVue, {
+    swipeBackEnabled: false,
+    backButtonText: '',
+    innerHTMLTemplatesEnabled: true,
+    ...(isPlatform('ios') ? {} : { navAnimation: screenTransition }),
+  });
   app.use(router);
 
   const manager = app.runWithContext(() => inject<IonNavManager>('navManager'));

@@ -1,7 +1,7 @@
 // Taps timed in the production build at a phone's size with the CPU slowed 4×: tap → result shown, and for
 // the taps that call the service, tap → request sent, the request itself, and answer → result shown.
 import type { Browser, Page } from '@playwright/test';
-import { aimingAtMost as atMost, BUDGETS, type Check, grid } from './budgets.ts';
+import { aimingAtMost as atMost, BUDGETS, type Check, grid, TAP_CEILING_FACTOR } from './budgets.ts';
 import { type Expected, type Observed, probeScript } from './probe.ts';
 
 export const RUNS = 5;
@@ -198,7 +198,9 @@ function phases(o: Observed): Phases | null {
   const settled = o.shown - o.tap;
   if (!o.requests.length) return { tapToShown: o.drawn - o.tap, settled, tapToRequest: null, request: null, answerToShown: null, requests: 0 };
   const sent = Math.min(...o.requests.map((r) => r.start));
-  const answered = Math.max(...o.requests.map((r) => r.end));
+  // The answer the result waited on: the last of the calls sent before its screen opened, not the screen's own loads.
+  const awaited = o.opened === null ? o.requests : o.requests.filter((r) => r.start < o.opened!);
+  const answered = Math.max(...(awaited.length ? awaited : o.requests).map((r) => r.end));
   return {
     tapToShown: o.drawn - o.tap,
     settled,
@@ -264,7 +266,17 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
       const own = med((p) => (p.tapToRequest === null ? null : p.tapToRequest - (p.positionWait ?? 0)));
       checks.push(atMost(`${t.name}: tap → request sent, less the position's ${position.toFixed(0)} ms (ms)`, own!, BUDGETS.tapToRequestMs));
     } else if (m.tapToRequest !== null) checks.push(atMost(`${t.name}: tap → request sent (ms)`, m.tapToRequest, BUDGETS.tapToRequestMs));
-    if (m.answerToShown !== null) checks.push(atMost(`${t.name}: answer → result shown (ms)`, m.answerToShown, BUDGETS.answerToShownMs));
+    // A result that is a new screen has the whole screen to draw after the answer: it aims at the answer's
+    // target, and fails only past the ceiling of a screen change.
+    if (m.answerToShown !== null)
+      checks.push(
+        atMost(
+          `${t.name}: answer → result shown (ms)`,
+          m.answerToShown,
+          BUDGETS.answerToShownMs,
+          (t.screenChange ? BUDGETS.screenChangeMs : BUDGETS.answerToShownMs) * TAP_CEILING_FACTOR,
+        ),
+      );
   }
   console.log(
     `\nTaps (4× CPU slowdown, 360×640, medians of ${RUNS} in ms; shown: the result drawn on top; settled: alone, the platform's page` +

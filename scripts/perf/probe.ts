@@ -21,9 +21,11 @@ export interface Observed {
   drawn: number | null;
   /** The result shown alone: the transition over, the old screen hidden. */
   shown: number | null;
+  /** When the address changed to the result's, for a tap that opens another screen. */
+  opened: number | null;
   /** What was on screen last, when nothing matched. */
   seen: string;
-  /** Calls to the agency's service between the tap and the result. */
+  /** Calls to the agency's service between the tap and the result; those sent once the result's screen opened are its own loads. */
   requests: Array<{ url: string; start: number; end: number }>;
   /** Time spent waiting for the phone's position between the tap and the result: the platform's, not the app's. */
   positionWait: number;
@@ -44,6 +46,16 @@ export const probeScript = (agencyOrigin: string) => `(() => {
       const mine = armed;
       const count = () => { if (mine && mine === armed) mine.positionWait += performance.now() - started; };
       current((p) => { count(); ok(p); }, (e) => { count(); if (fail) fail(e); }, options);
+    };
+  }
+  // The moment the address becomes the result's: calls sent after it are the new screen's, not what the tap waited on.
+  for (const method of ['pushState', 'replaceState']) {
+    const original = history[method].bind(history);
+    history[method] = (...args) => {
+      const result = original(...args);
+      if (armed && armed.tap !== null && armed.opened === null && location.hash !== armed.from && new RegExp(armed.want.hash).test(location.hash))
+        armed.opened = performance.now();
+      return result;
     };
   }
   const seen = (el) => {
@@ -103,7 +115,7 @@ export const probeScript = (agencyOrigin: string) => `(() => {
     matches,
     describe,
     arm(want) {
-      armed = { want, from: location.hash, to: location.hash, shownBefore: matches(want), tap: null, drawn: null, shown: null, positionWait: 0 };
+      armed = { want, from: location.hash, to: location.hash, shownBefore: matches(want), tap: null, drawn: null, shown: null, opened: null, positionWait: 0 };
     },
     done: () => armed !== null && armed.shown !== null,
     report() {
@@ -112,7 +124,7 @@ export const probeScript = (agencyOrigin: string) => `(() => {
       const requests = a.tap === null ? [] : performance.getEntriesByType('resource')
         .filter((e) => e.name.startsWith(agency) && e.startTime >= a.tap && (a.shown === null || e.responseEnd <= a.shown))
         .map((e) => ({ url: e.name.slice(agency.length), start: e.startTime, end: e.responseEnd }));
-      return { from: a.from, to: a.shown === null ? location.hash : a.to, shownBefore: a.shownBefore, tap: a.tap, drawn: a.drawn, shown: a.shown, seen: describe(), requests, positionWait: a.positionWait };
+      return { from: a.from, to: a.shown === null ? location.hash : a.to, shownBefore: a.shownBefore, tap: a.tap, drawn: a.drawn, shown: a.shown, opened: a.opened, seen: describe(), requests, positionWait: a.positionWait };
     },
   };
 })();`;
