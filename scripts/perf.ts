@@ -175,7 +175,7 @@ console.log(`\nBudgets\n${table(checks.filter((c) => !c.target))}`);
 const aimingLighthouse = checks.filter((c) => c.target);
 if (aimingLighthouse.length) console.log(`\nTargets with a wider limit\n${targetTable(aimingLighthouse)}`);
 console.log(
-  `\nTap budgets (4× CPU slowdown, medians of ${RUNS}): each has its target; the run fails past ${TAP_CEILING_FACTOR}× it, the ceiling\n${targetTable(tapChecks)}`,
+  `\nTap budgets (4× CPU slowdown, medians of ${RUNS}): each has its target; the run fails past its ceiling, ${TAP_CEILING_FACTOR}× the target (for a result that opens a new screen, ${TAP_CEILING_FACTOR}× a screen change's)\n${targetTable(tapChecks)}`,
 );
 const over = [...checks, ...tapChecks].filter((c) => !c.ok);
 const aiming = [...checks, ...tapChecks].filter((c) => c.target && !c.target.met);
