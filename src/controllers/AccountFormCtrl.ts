@@ -107,7 +107,7 @@ export class AccountFormCtrl {
     return this.isValid();
   }
 
-  protected alert(title: string, message: DialogText): Promise<number | null> {
-    return this.platform.dialogs.show({ title, message, buttons: [{ label: this.catalogue.lookup('OK'), role: 'cancel' }] });
+  protected alert(title: string, message: DialogText): Promise<unknown> {
+    return this.platform.dialogs.show({ title, message, buttons: [{ id: 'ok', label: this.catalogue.lookup('OK'), role: 'cancel' }] });
   }
 }

@@ -123,8 +123,8 @@ export class BenefitsCtrl {
     await this.userSvc.setGroceryList(list);
     this.groceryList = list;
     const t = (key: string) => this.catalogue.lookup(key);
-    const choice = await this.dialogs.show({ title: '', message: { rich: [t('Item Added')] }, buttons: [{ label: t('Add More'), role: 'cancel' }, { label: t('Go to Grocery List') }] });
-    if (choice === 1) this.goRoot('app.groceryList');
+    const choice = await this.dialogs.show({ title: '', message: { rich: [t('Item Added')] }, buttons: [{ id: 'addMore', label: t('Add More'), role: 'cancel' }, { id: 'groceryList', label: t('Go to Grocery List') }] });
+    if (choice === 'groceryList') this.goRoot('app.groceryList');
   }
 
   openInDefaultBrowser(href: string): Promise<void> {

@@ -144,9 +144,9 @@ export class CalculatorCtrl {
     const choice = await this.dialogs.show({
       title: this.text('Delete item?'),
       message: { rich: [this.text('Are you sure you want to delete the item?')] },
-      buttons: [{ label: this.text('OK'), role: 'confirm' }, { label: this.text('Cancel'), role: 'cancel' }],
+      buttons: [{ id: 'delete', label: this.text('OK'), role: 'confirm' }, { id: 'cancel', label: this.text('Cancel'), role: 'cancel' }],
     });
-    if (choice !== 0) return;
+    if (choice !== 'delete') return;
     this.items.splice(position, 1);
     this.updateTotals();
     this.announceTotals();
@@ -185,6 +185,6 @@ export class CalculatorCtrl {
   }
 
   private async oops(message: string): Promise<void> {
-    await this.dialogs.show({ title: this.text('Oops!'), message: { rich: [message] }, buttons: [{ label: this.text('OK'), role: 'cancel' }] });
+    await this.dialogs.show({ title: this.text('Oops!'), message: { rich: [message] }, buttons: [{ id: 'ok', label: this.text('OK'), role: 'cancel' }] });
   }
 }

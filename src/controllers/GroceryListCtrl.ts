@@ -51,9 +51,9 @@ export class GroceryListCtrl {
     const choice = await this.dialogs.show({
       title: t['Delete items?']!,
       message: { rich: [t['Are you sure you want to delete the selected items?']!] },
-      buttons: [{ label: t.OK!, role: 'confirm' }, { label: t.Cancel!, role: 'cancel' }],
+      buttons: [{ id: 'delete', label: t.OK!, role: 'confirm' }, { id: 'cancel', label: t.Cancel!, role: 'cancel' }],
     });
-    if (choice !== 0) return;
+    if (choice !== 'delete') return;
     for (let i = this.list.length - 1; i >= 0; i -= 1) if (this.list[i]!.selected) this.list.splice(i, 1);
     await this.userSvc.setGroceryList(this.list);
     this.tickedCount = 0;

@@ -33,7 +33,7 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
     await dialogs.show({
       title: t('Error reading barcode'),
       message: { rich: [t('There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.')] },
-      buttons: [{ label: t('OK'), role: 'cancel' }],
+      buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
     });
   } catch (error) {
     log.error(`Scanning failed: ${JSON.stringify(reasonOf(error))}`);
@@ -119,16 +119,16 @@ export class LoginCtrl {
       await this.dialogs.show({
         title: t('Oops!'),
         message: { rich: [t('Unable to connect to server. Please check your connection and try again.')] },
-        buttons: [{ label: t('OK'), role: 'cancel' }],
+        buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
       });
       return;
     }
     const choice = await this.dialogs.show({
       title: t('Oops!'),
       message: { rich: [t('Invalid WIC card number or password. Please try again.'), t(FIRST_TIME_HERE)] },
-      buttons: [{ label: t('Register') }, { label: t('Try Again'), role: 'cancel' }],
+      buttons: [{ id: 'register', label: t('Register') }, { id: 'tryAgain', label: t('Try Again'), role: 'cancel' }],
       fullWidthButtons: true,
     });
-    if (choice === 0) this.go('register');
+    if (choice === 'register') this.go('register');
   }
 }

@@ -15,10 +15,10 @@ export class NotificationOptingCtrl {
     const choice = await this.dialogs.show({
       title: 'Cartwell would like to send you notifications',
       message: { text: 'Notifications include options to receive WIC benefit and appointment reminders.' },
-      buttons: [{ label: "Don't Allow" }, { label: 'Allow' }],
+      buttons: [{ id: 'deny', label: "Don't Allow" }, { id: 'allow', label: 'Allow' }],
     });
     if (choice === null) return;
-    await this.setAllowNotifications(choice === 1);
+    await this.setAllowNotifications(choice === 'allow');
   }
 
   async setAllowNotifications(allow: boolean): Promise<void> {

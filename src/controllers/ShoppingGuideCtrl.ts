@@ -53,6 +53,6 @@ export class ShoppingGuideCtrl {
       return;
     }
     const t = (key: string) => this.catalogue.lookup(key);
-    await this.dialogs.show({ title: t('Shopping Guide'), message: { rich: [t('You have no current benefits in this category.')] }, buttons: [{ label: t('OK'), role: 'cancel' }] });
+    await this.dialogs.show({ title: t('Shopping Guide'), message: { rich: [t('You have no current benefits in this category.')] }, buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }] });
   }
 }

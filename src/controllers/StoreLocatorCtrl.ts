@@ -162,7 +162,7 @@ export class StoreLocatorCtrl {
     try {
       await this.storeSvc.setSelectedStore(store);
     } catch {
-      await this.platform.dialogs.show({ title: this.catalogue.lookup('Store Locator'), message: { text: CANNOT_SELECT }, buttons: [{ label: this.catalogue.lookup('OK'), role: 'cancel' }] });
+      await this.platform.dialogs.show({ title: this.catalogue.lookup('Store Locator'), message: { text: CANNOT_SELECT }, buttons: [{ id: 'ok', label: this.catalogue.lookup('OK'), role: 'cancel' }] });
       return;
     }
     this.goRoot('app.dashboard');
@@ -184,6 +184,6 @@ export class StoreLocatorCtrl {
 
   private async alert(key: string): Promise<void> {
     const t = (k: string) => this.catalogue.lookup(k);
-    await this.platform.dialogs.show({ title: t('Store Locator'), message: { rich: [t(key)] }, buttons: [{ label: t('OK'), role: 'cancel' }] });
+    await this.platform.dialogs.show({ title: t('Store Locator'), message: { rich: [t(key)] }, buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }] });
   }
 }

@@ -31,7 +31,7 @@ export class StoreLocatorGreetingCtrl {
     } catch (error) {
       this.log.warn(`Position not available: ${describeFailure(error)}`);
       await this.dialogs.hideLoading();
-      await this.dialogs.show({ title: 'Store Locator', message: { text: NO_POSITION }, buttons: [{ label: 'OK', role: 'cancel' }] });
+      await this.dialogs.show({ title: 'Store Locator', message: { text: NO_POSITION }, buttons: [{ id: 'ok', label: 'OK', role: 'cancel' }] });
       return;
     }
     await this.userSvc.setDetectStore(true);

@@ -20,7 +20,7 @@ export class UnregisterCtrl {
     await this.userSvc.unregister();
     await this.dialogs.hideLoading();
     const t = (key: string) => this.catalogue.lookup(key);
-    const shown = this.dialogs.show({ title: t('Unregister'), message: { rich: [t(UNREGISTER_MESSAGE.done)] }, buttons: [{ label: t('OK'), role: 'cancel' }] });
+    const shown = this.dialogs.show({ title: t('Unregister'), message: { rich: [t(UNREGISTER_MESSAGE.done)] }, buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }] });
     this.go('login');
     await shown;
   }

@@ -20,7 +20,7 @@ export class UpcManualEntryCtrl {
     await this.dialogs.show({
       title: t('UPC Error'),
       message: { rich: [t('The UPC must be numeric and 8 or 12 digits. Please try again.')] },
-      buttons: [{ label: t('OK'), role: 'cancel' }],
+      buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
     });
   }
 }

@@ -55,10 +55,10 @@ export class PushSvc {
       .show({
         title: String(notification.title ?? ''),
         message: { text: String(notification.message ?? '') },
-        buttons: [{ label: t('View') }, { label: t('OK'), role: 'cancel' }],
+        buttons: [{ id: 'view', label: t('View') }, { id: 'ok', label: t('OK'), role: 'cancel' }],
       })
       .then((choice) => {
-        if (choice === 0) this.openScreen(target);
+        if (choice === 'view') this.openScreen(target);
       });
   }
 }

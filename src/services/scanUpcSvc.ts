@@ -94,10 +94,10 @@ export class ScanUpcSvc {
     const choice = await this.dialogs.show({
       title: this.t('Scan UPC'),
       message: { rich: [`${this.t(messageKey)} ${this.t('What would you like to do?')}`] },
-      buttons: [{ label: this.t('Re-scan') }, { label: this.t('UPC Manual Entry') }, { label: this.t('Cancel'), role: 'cancel' }],
+      buttons: [{ id: 'rescan', label: this.t('Re-scan') }, { id: 'typeIt', label: this.t('UPC Manual Entry') }, { id: 'cancel', label: this.t('Cancel'), role: 'cancel' }],
     });
-    if (choice === 0) await this.scan();
-    else if (choice === 1) this.openManualEntry();
+    if (choice === 'rescan') await this.scan();
+    else if (choice === 'typeIt') this.openManualEntry();
   }
 
   private openManualEntry(): void {
@@ -110,7 +110,7 @@ export class ScanUpcSvc {
   }
 
   private alert(titleKey: string, messageKey: string): Promise<unknown> {
-    return this.dialogs.show({ title: this.t(titleKey), message: { rich: [this.t(messageKey)] }, buttons: [{ label: this.t('OK'), role: 'cancel' }] });
+    return this.dialogs.show({ title: this.t(titleKey), message: { rich: [this.t(messageKey)] }, buttons: [{ id: 'ok', label: this.t('OK'), role: 'cancel' }] });
   }
 
   private t(key: string): string {

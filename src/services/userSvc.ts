@@ -236,7 +236,7 @@ export class UserSvc {
     void this.dialogs.show({
       title: t('Oops!'),
       message: { rich: [t('Error refreshing benefits. Please check your network connection.')] },
-      buttons: [{ label: t('OK'), role: 'cancel' }],
+      buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
     });
   }
 }

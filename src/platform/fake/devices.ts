@@ -112,12 +112,11 @@ export class FakeDialogs implements Dialogs {
   loading = false;
   readonly events: string[] = [];
 
-  async show(options: DialogOptions) {
+  async show<Id extends string>(options: DialogOptions<Id>): Promise<Id | null> {
     this.events.push(`dialog:${options.title}`);
     this.shown.push(options);
     const label = this.choices.shift();
-    const index = options.buttons.findIndex((b) => b.label === label);
-    return index >= 0 ? index : null;
+    return options.buttons.find((b) => b.label === label)?.id ?? null;
   }
   async showLoading() {
     this.events.push('loading:on');

@@ -4,24 +4,26 @@
  */
 export type DialogText = { text: string } | { rich: string[] };
 
-export interface DialogButton {
+export interface DialogButton<Id extends string = string> {
+  /** What the dialog answers when this button is chosen: callers tell choices apart by it, never by position. */
+  id: Id;
   label: string;
   /** "cancel" is also what closing the dialog without a choice gives. */
   role?: 'cancel' | 'confirm';
 }
 
-export interface DialogOptions {
+export interface DialogOptions<Id extends string = string> {
   title: string;
   message: DialogText;
-  buttons: DialogButton[];
+  buttons: readonly DialogButton<Id>[];
   /** The buttons one below the other, each as wide as the dialog. */
   fullWidthButtons?: boolean;
 }
 
 /** Modal dialogs, announced to screen readers as alerts, and the loading overlay. */
 export interface Dialogs {
-  /** Resolves with the index of the chosen button, or null when closed without a choice. */
-  show(options: DialogOptions): Promise<number | null>;
+  /** Resolves with the id of the chosen button; closed without a choice, with the cancel button's, or null. */
+  show<Id extends string>(options: DialogOptions<Id>): Promise<Id | null>;
   /** Covers the screen with the "Loading..." overlay until `hideLoading`. */
   showLoading(text: string): Promise<void>;
   hideLoading(): Promise<void>;

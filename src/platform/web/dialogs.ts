@@ -1,5 +1,5 @@
 import { escapeHtml, richTextToHtml } from '../../i18n/richText';
-import type { DatePicker, DialogText, Dialogs, ExternalOpener } from '../ports';
+import type { DatePicker, DialogButton, DialogOptions, DialogText, Dialogs, ExternalOpener } from '../ports';
 import { LoadingOverlay } from './loadingOverlay';
 
 /**
@@ -8,6 +8,9 @@ import { LoadingOverlay } from './loadingOverlay';
  */
 export const messageHtml = (message: DialogText) =>
   'text' in message ? escapeHtml(message.text) : message.rich.map((value) => `<p>${richTextToHtml(value)}</p>`).join('');
+
+/** Ionic closes an alert without a choice as "cancel": the cancel button answers to it, the others to their ids. */
+const ionicRole = (button: DialogButton) => (button.role === 'cancel' ? 'cancel' : `choice:${button.id}`);
 
 /** Dialogs and the overlay over Ionic's controllers, loaded when first needed. */
 export function createIonicDialogs(external: ExternalOpener): Dialogs {
@@ -27,14 +30,14 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
     (error) => console.warn('The loading overlay failed:', error),
   );
   return {
-    async show({ title, message, buttons, fullWidthButtons }) {
+    async show<Id extends string>({ title, message, buttons, fullWidthButtons }: DialogOptions<Id>): Promise<Id | null> {
       const { alertController } = await import('@ionic/vue');
       const alert = await alertController.create({
         header: title,
         message: messageHtml(message),
         cssClass: fullWidthButtons ? 'full-width-buttons' : undefined,
         backdropDismiss: false,
-        buttons: buttons.map((b, index) => ({ text: b.label, role: b.role ?? String(index) })),
+        buttons: buttons.map((b) => ({ text: b.label, role: ionicRole(b) })),
       });
       // Links in a message (a help line, a mailbox) open outside the app, never in its web view.
       alert.addEventListener('click', (event) => {
@@ -46,8 +49,7 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
       await alert.present();
       // The choice counts from the tap: what it leads to does not wait for the alert's closing animation.
       const { role } = await alert.onWillDismiss();
-      const index = buttons.findIndex((b, i) => (b.role ?? String(i)) === role);
-      return index >= 0 ? index : null;
+      return buttons.find((b) => ionicRole(b) === role)?.id ?? null;
     },
     showLoading: (text) => loading.show(text),
     hideLoading: () => loading.hide(),
