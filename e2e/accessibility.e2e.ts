@@ -51,6 +51,19 @@ for (const language of ['en', 'es'] as const) {
   });
 }
 
+test('the browser title follows the Spanish texts when they arrive after the screen is shown', async ({ page, stack }) => {
+  await signedInAt(page, stack, 'es', '/app/dashboard');
+  await expect(page).toHaveTitle('Inicio – Cartwell');
+  // A slow connection: the Spanish texts come well after the screen has entered in English.
+  await page.route(/\/assets\/es-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await relaunch(page, stack, '/app/resources');
+  await expect(page.getByRole('heading', { level: 1, name: 'Recursos' })).toBeVisible({ timeout: 10_000 });
+  await expect(page).toHaveTitle('Recursos – Cartwell');
+});
+
 test('in Spanish the home tiles and the menu entries are named by their Spanish words', async ({ page, stack }) => {
   await signedInAt(page, stack, 'es', '/app/dashboard');
   const tiles = page.locator('nav.tiles button');

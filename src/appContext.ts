@@ -1,15 +1,34 @@
-import { inject, type InjectionKey } from 'vue';
+import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue';
+import type { Screens } from './controllers/compose';
+import type { Catalogue, TextParams } from './i18n/catalogue';
 import type { Navigation } from './router/navigation';
+import type { Language } from './services/records';
 import type { Services } from './services';
 
+/** The catalogue as the templates read it: its texts, and the language, reactive so texts change with it. */
+export interface TextLookup {
+  lookup(key: string, params?: TextParams): string;
+  readonly language: ShallowRef<Language>;
+}
+
 export interface AppContext {
-  services: Services;
+  /** Every screen's controller factory, by the screen's name. */
+  screens: Screens;
+  text: TextLookup;
   navigation: Navigation;
+  /** Only for the screens not yet built by their factory; nothing new reads it. */
+  services: Services;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 
-/** The services and navigation, for screens; controllers receive what they need from here. */
+export function textLookup(catalogue: Catalogue): TextLookup {
+  const language = shallowRef(catalogue.currentLanguage());
+  catalogue.onSwitch((l) => (language.value = l));
+  return { lookup: (key, params) => catalogue.lookup(key, params), language };
+}
+
+/** The screens, the texts and navigation, for templates. */
 export function useApp(): AppContext {
   const context = inject(APP_CONTEXT);
   if (!context) throw new Error('useApp outside the app');

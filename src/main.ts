@@ -1,7 +1,8 @@
 import { IonicVue, isPlatform } from '@ionic/vue';
 import { createApp, inject, markRaw, type App as VueApp } from 'vue';
 import App from './App.vue';
-import { APP_CONTEXT } from './appContext';
+import { APP_CONTEXT, textLookup } from './appContext';
+import { composeScreens } from './controllers/compose';
 import { installUncaughtErrorHook, messageOf } from './errorHook';
 import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
@@ -33,7 +34,7 @@ async function start(): Promise<void> {
   const platform = await createPlatform(window, settings.devTools);
   let navigation: Navigation | null = null;
   let prepare: (states: readonly string[]) => void = () => {};
-  const screens = {
+  const screenOpener = {
     prepare: (states: readonly string[]) => prepare(states),
     current: () => navigation?.current() ?? null,
     open: (state: string, options?: { replace?: boolean }) => {
@@ -44,7 +45,7 @@ async function start(): Promise<void> {
   };
   // Spanish is fetched only when it is chosen, which keeps it out of the first screen's load.
   const es = () => import('./i18n/es').then((m) => m.default);
-  const services = createServices(platform, settings, { tables: { en, es }, screens });
+  const services = createServices(platform, settings, { tables: { en, es }, screens: screenOpener });
   // Screens make their controllers reactive; the services and facilities they hold must stay plain objects.
   for (const part of [...Object.values(services), ...Object.values(platform)]) if (part && typeof part === 'object') markRaw(part);
   const { log } = services;
@@ -81,7 +82,9 @@ async function start(): Promise<void> {
   bindRedirect((state, noBack) => nav.go(state, {}, { root: noBack || state === 'login' }));
   installInterceptors(services.web, services.authState, settings, () => nav.goToAddress('/login'));
 
-  app.provide(APP_CONTEXT, { services, navigation: nav });
+  const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  const screens = composeScreens({ services, navigation: nav, afterPaint });
+  app.provide(APP_CONTEXT, { screens, text: textLookup(services.catalogue), navigation: nav, services });
   platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
   await router.isReady().catch(() => undefined);
   app.mount('#app');

@@ -1,5 +1,6 @@
 import type { Catalogue } from '../i18n/catalogue';
 import type { Clock } from '../platform/ports';
+import type { OutsidePages } from '../services/outsidePages';
 import type { ScanUpcSvc } from '../services/scanUpcSvc';
 import type { UserSvc } from '../services/userSvc';
 import type { StateName } from '../router/screens';
@@ -24,37 +25,41 @@ export const TILES: readonly Tile[] = [
 
 const FULL_DATE = new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' });
 
+export interface DashboardCtrlDeps {
+  userSvc: UserSvc;
+  scanUpcSvc: ScanUpcSvc;
+  catalogue: Catalogue;
+  clock: Clock;
+  outsidePages: OutsidePages;
+  goRoot: (state: StateName) => void;
+}
+
 export class DashboardCtrl {
   firstName = '';
   greetingDate: Date | null = null;
   initialized = false;
 
-  constructor(
-    private readonly userSvc: UserSvc,
-    private readonly scanUpcSvc: ScanUpcSvc,
-    private readonly catalogue: Catalogue,
-    private readonly clock: Clock,
-  ) {}
+  constructor(private readonly deps: DashboardCtrlDeps) {}
 
   /**
    * The greeting and the announcements need only what the phone holds: they are drawn at once, so a refresh of
    * stale account data (`refresh`) neither holds them up nor moves the tiles when it ends.
    */
   async initialize(): Promise<void> {
-    const user = await this.userSvc.getStoredUser();
+    const user = await this.deps.userSvc.getStoredUser();
     this.firstName = user.firstName ?? '';
-    this.greetingDate = this.clock.now();
+    this.greetingDate = this.deps.clock.now();
     this.initialized = true;
   }
 
   async refresh(): Promise<void> {
-    const user = await this.userSvc.getCurrentUser();
+    const user = await this.deps.userSvc.getCurrentUser();
     this.firstName = user.firstName ?? '';
   }
 
   /** "Hello, Maria", or "Hello" alone without a name; in the current language. */
   greeting(): string {
-    const hello = this.catalogue.lookup('Hello');
+    const hello = this.deps.catalogue.lookup('Hello');
     return this.firstName ? `${hello}, ${this.firstName}` : hello;
   }
 
@@ -64,14 +69,21 @@ export class DashboardCtrl {
   }
 
   showSpecialContent(key: string): boolean {
-    return this.initialized && this.catalogue.showSpecialContent(key);
+    return this.initialized && this.deps.catalogue.showSpecialContent(key);
   }
 
   openInDefaultBrowser(href: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(href);
+    return this.deps.outsidePages.open(href);
   }
 
   scanUpc(): Promise<void> {
-    return this.scanUpcSvc.scan();
+    return this.deps.scanUpcSvc.scan();
+  }
+
+  /** A tile's screen starts the history anew; the scan tile scans. */
+  openTile(tile: Tile): Promise<void> {
+    if (!tile.screen) return this.scanUpc();
+    this.deps.goRoot(tile.screen);
+    return Promise.resolve();
   }
 }

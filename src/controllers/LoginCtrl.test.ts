@@ -1,35 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { json, messageOf } from '../platform/fake';
 import { harness, PAN, settle } from '../services/testing/harness';
-import { LoginCtrl, scanPan } from './LoginCtrl';
+import { scanPan } from './LoginCtrl';
+import { screensHarness, type ScreensHarness } from './testing/screens';
 
-function login(options: Record<string, unknown> = {}, setup: (h: ReturnType<typeof harness>) => void = () => {}) {
-  const h = harness();
+function login(options: Record<string, unknown> = {}, setup: (h: ScreensHarness) => void = () => {}) {
+  const h = screensHarness();
   setup(h);
-  const went: string[] = [];
-  const prepared: string[] = [];
-  const ctrl = new LoginCtrl(
-    h.services.userSvc,
-    h.services.storeSvc,
-    h.services.optionsState,
-    h.services.catalogue,
-    h.platform.dialogs,
-    null,
-    h.scanner,
-    h.services.log,
-    (s) => went.push(s),
-    (states) => prepared.push(...states),
-  );
-  return { h, ctrl, went, prepared, ready: async () => (Object.assign(await h.services.optionsState.getOptions(), options), await ctrl.initialize()) };
+  const ctrl = h.screens.login();
+  return {
+    h,
+    ctrl,
+    prepared: h.prepared,
+    ready: async () => (Object.assign(await h.services.optionsState.getOptions(), options), await ctrl.initialize()),
+  };
 }
 
 describe('sign-in destinations', () => {
   it('the first sign-in of the installation opens the store greeting and remembers it', async () => {
-    const { h, ctrl, went, prepared, ready } = login();
+    const { h, ctrl, prepared, ready } = login();
     await ready();
     Object.assign(ctrl.loginData, { pan: PAN, password: '1234' });
     await ctrl.doLogin();
-    expect(went).toEqual(['app.storeLocatorGreeting']);
+    expect(h.nav.states()).toEqual(['app.storeLocatorGreeting']);
     // Every screen a sign-in can end on was readied while the service answered.
     expect(prepared).toEqual(expect.arrayContaining(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']));
     const options = await h.services.optionsState.getOptions();
@@ -42,21 +35,21 @@ describe('sign-in destinations', () => {
     [false, true, 'app.dashboard'],
     [false, false, 'app.storeLocator'],
   ])('later sign-ins: store selected %s, detection %s go to %s', async (store, detect, screen) => {
-    const { h, ctrl, went, ready } = login({ storeLocatorScreenShown: true });
+    const { h, ctrl, ready } = login({ storeLocatorScreenShown: true });
     await ready();
     h.services.userState.setCurrentUser({ pan: PAN, firstName: null });
     await h.services.userSvc.setDetectStore(detect);
     if (store) await h.services.userSvc.setSelectedStore({ name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 });
     Object.assign(ctrl.loginData, { pan: PAN, password: '1234' });
     await ctrl.doLogin();
-    expect(went).toEqual([screen]);
+    expect(h.nav.states()).toEqual([screen]);
   });
 
   it.each([
     ['invalid_grant', json({ error: 'invalid_grant' }, 400), 'Invalid WIC card number or password. Please try again.', ['Register', 'Try Again']],
     ['no connection', 'network-error' as const, 'Unable to connect to server. Please check your connection and try again.', ['OK']],
   ])('%s: the overlay goes, then the alert; the form keeps what was typed', async (_case, answer, text, buttons) => {
-    const { h, ctrl, went, ready } = login({}, (x) => x.platform.http.on('token', answer));
+    const { h, ctrl, ready } = login({}, (x) => x.platform.http.on('token', answer));
     await ready();
     h.platform.dialogs.choices.push('Register');
     Object.assign(ctrl.loginData, { pan: PAN, password: 'bad' });
@@ -65,7 +58,7 @@ describe('sign-in destinations', () => {
     expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Oops!']);
     expect(messageOf(shown!)).toContain(text);
     expect(shown!.buttons.map((b) => b.label)).toEqual(buttons);
-    expect(went).toEqual(buttons.length === 2 ? ['register'] : []);
+    expect(h.nav.states()).toEqual(buttons.length === 2 ? ['register'] : []);
     expect(ctrl.loginData).toMatchObject({ pan: PAN, password: 'bad' });
   });
 

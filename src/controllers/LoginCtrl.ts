@@ -32,7 +32,9 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
     if (isCardNumber(result.text)) return result.text;
     await dialogs.show({
       title: t('Error reading barcode'),
-      message: { rich: [t('There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.')] },
+      message: {
+        rich: [t('There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.')],
+      },
       buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
     });
   } catch (error) {
@@ -43,92 +45,105 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
 
 export const emptyLoginData = (): LoginData => ({ pan: '', password: '', firstName: '' });
 
+export interface LoginCtrlDeps {
+  userSvc: UserSvc;
+  storeSvc: StoreSvc;
+  optionsState: OptionsState;
+  catalogue: Catalogue;
+  dialogs: Dialogs;
+  keyboard: Keyboard | null;
+  scanner: BarcodeScanner | null;
+  log: Log;
+  go: (state: StateName) => void;
+  /** Opens a screen on top of the login, with the way back to it. */
+  forward: (state: StateName) => void;
+  /** Readies the code of screens about to be opened. */
+  prepare: (states: readonly StateName[]) => void;
+}
+
 export class LoginCtrl {
   initialized = false;
+  /** The form record, empty on every visit but for the card number the last sign-in used. */
+  readonly loginData: LoginData = emptyLoginData();
+  /** Fields left once: a field not valid is outlined only from then on. */
+  readonly touched = { pan: false, password: false };
 
-  constructor(
-    private readonly userSvc: UserSvc,
-    private readonly storeSvc: StoreSvc,
-    private readonly optionsState: OptionsState,
-    private readonly catalogue: Catalogue,
-    private readonly dialogs: Dialogs,
-    private readonly keyboard: Keyboard | null,
-    private readonly scanner: BarcodeScanner | null,
-    private readonly log: Log,
-    private readonly go: (state: StateName) => void,
-    /** Readies the code of screens about to be opened. */
-    private readonly prepare: (states: readonly StateName[]) => void,
-    /** The form record; the view hands in a reactive one. */
-    readonly loginData: LoginData = emptyLoginData(),
-  ) {}
+  constructor(private readonly deps: LoginCtrlDeps) {}
 
   async initialize(): Promise<void> {
-    const options = await this.optionsState.getOptions();
+    const options = await this.deps.optionsState.getOptions();
     this.loginData.pan = options.lastPan ?? '';
     this.initialized = true;
   }
 
   async doLogin(): Promise<void> {
-    await this.keyboard?.hide().catch(() => undefined);
-    await this.dialogs.showLoading('Loading...');
+    await this.deps.keyboard?.hide().catch(() => undefined);
+    await this.deps.dialogs.showLoading('Loading...');
     try {
-      const signingIn = this.userSvc.login({ ...this.loginData });
+      const signingIn = this.deps.userSvc.login({ ...this.loginData });
       // Once the token request is out, the screens a sign-in ends on are readied while the service answers.
-      this.prepare(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']);
+      this.deps.prepare(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']);
       await signingIn;
     } catch (error) {
-      await this.dialogs.hideLoading();
+      await this.deps.dialogs.hideLoading();
       await this.showFailure(reasonOf(error));
       return;
     }
     // The next screen opens while the overlay goes; only an alert must wait for it to be gone.
-    const hidden = this.dialogs.hideLoading();
-    const options = await this.optionsState.getOptions();
+    const hidden = this.deps.dialogs.hideLoading();
+    const options = await this.deps.optionsState.getOptions();
     // Stored with the sign-in itself, so the next visit offers this card and not an earlier one.
     options.lastPan = this.loginData.pan;
-    this.optionsState.setOptions(options);
-    void this.userSvc.getDetectStore().then((detect) => detect && this.storeSvc.startDetectingStore());
+    this.deps.optionsState.setOptions(options);
+    void this.deps.userSvc.getDetectStore().then((detect) => detect && this.deps.storeSvc.startDetectingStore());
     if (options.storeLocatorScreenShown !== true) {
-      this.go('app.storeLocatorGreeting');
+      this.deps.go('app.storeLocatorGreeting');
       options.storeLocatorScreenShown = true;
-      this.optionsState.setOptions(options);
+      this.deps.optionsState.setOptions(options);
       await hidden;
       return;
     }
-    const [selected, detect] = await Promise.all([this.storeSvc.isStoreSelected(), this.userSvc.getDetectStore()]);
-    this.go(!selected && !detect ? 'app.storeLocator' : 'app.dashboard');
+    const [selected, detect] = await Promise.all([this.deps.storeSvc.isStoreSelected(), this.deps.userSvc.getDetectStore()]);
+    this.deps.go(!selected && !detect ? 'app.storeLocator' : 'app.dashboard');
     await hidden;
   }
 
+  openForgotPassword(): void {
+    this.deps.forward('forgotPassword');
+  }
+
   async scanPan(): Promise<void> {
-    const pan = await scanPan(this.scanner, this.dialogs, this.catalogue, this.log);
+    const pan = await scanPan(this.deps.scanner, this.deps.dialogs, this.deps.catalogue, this.deps.log);
     if (pan) this.loginData.pan = pan;
   }
 
   showSpecialContent(key: string): boolean {
-    return this.initialized && this.catalogue.showSpecialContent(key);
+    return this.initialized && this.deps.catalogue.showSpecialContent(key);
   }
 
   openInDefaultBrowser(href: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(href);
+    return this.deps.catalogue.openInDefaultBrowser(href);
   }
 
   private async showFailure(reason: string): Promise<void> {
-    const t = (key: string) => this.catalogue.lookup(key);
+    const t = (key: string) => this.deps.catalogue.lookup(key);
     if (reason !== INVALID_GRANT) {
-      await this.dialogs.show({
+      await this.deps.dialogs.show({
         title: t('Oops!'),
         message: { rich: [t('Unable to connect to server. Please check your connection and try again.')] },
         buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
       });
       return;
     }
-    const choice = await this.dialogs.show({
+    const choice = await this.deps.dialogs.show({
       title: t('Oops!'),
       message: { rich: [t('Invalid WIC card number or password. Please try again.'), t(FIRST_TIME_HERE)] },
-      buttons: [{ id: 'register', label: t('Register') }, { id: 'tryAgain', label: t('Try Again'), role: 'cancel' }],
+      buttons: [
+        { id: 'register', label: t('Register') },
+        { id: 'tryAgain', label: t('Try Again'), role: 'cancel' },
+      ],
       fullWidthButtons: true,
     });
-    if (choice === 'register') this.go('register');
+    if (choice === 'register') this.deps.go('register');
   }
 }

@@ -1,24 +1,26 @@
 import type { StateName } from '../router/screens';
 import type { ScanUpcSvc } from '../services/scanUpcSvc';
 
+export interface ResultCtrlDeps {
+  scanUpcSvc: ScanUpcSvc;
+  back: () => void;
+  goRoot: (state: StateName) => void;
+}
+
 /** The approved and not-approved screens: a new scan starts from the screen before this result. */
 export class ResultCtrl {
   hideResult = false;
 
-  constructor(
-    private readonly scanUpcSvc: ScanUpcSvc,
-    private readonly back: () => void,
-    private readonly goRoot: (state: StateName) => void,
-  ) {}
+  constructor(private readonly deps: ResultCtrlDeps) {}
 
   async scanUpc(): Promise<void> {
     this.hideResult = true;
-    this.back();
-    await this.scanUpcSvc.scan();
+    this.deps.back();
+    await this.deps.scanUpcSvc.scan();
   }
 
   goToShoppingGuide(): void {
-    this.goRoot('app.shoppingGuide');
+    this.deps.goRoot('app.shoppingGuide');
   }
 }
 

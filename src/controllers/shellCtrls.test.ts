@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeDevice, json } from '../platform/fake';
 import { harness, PAN, settle } from '../services/testing/harness';
 import { AppCtrl, MENU } from './AppCtrl';
-import { DashboardCtrl } from './DashboardCtrl';
+import { screensHarness } from './testing/screens';
 import { SelectedStoreCtrl } from './SelectedStoreCtrl';
 
 describe('home screen', () => {
@@ -10,25 +10,23 @@ describe('home screen', () => {
     ['Maria', 'Hello, Maria'],
     ['', 'Hello'],
   ])('first name %j greets with %s, and the date reads in full', async (firstName, greeting) => {
-    const h = harness({ at: '2024-12-19T15:00:00' });
+    const h = screensHarness({ at: '2024-12-19T15:00:00' });
     await h.services.userSvc.login({ pan: PAN, password: '1', firstName });
-    const ctrl = new DashboardCtrl(h.services.userSvc, h.services.scanUpcSvc, h.services.catalogue, h.platform.clock);
-    expect(ctrl.showSpecialContent('Hello')).toBe(false);
-    await ctrl.initialize();
-    expect([ctrl.greeting(), ctrl.dateText()]).toEqual([greeting, 'Thursday, December 19, 2024']);
+    const home = h.screens.dashboard();
+    expect(home.showSpecialContent('Hello')).toBe(false);
+    await settle();
+    expect([home.greeting(), home.dateText()]).toEqual([greeting, 'Thursday, December 19, 2024']);
   });
 
   it('greets and shows its announcements before stale account data has come, and refreshes it behind them', async () => {
-    const h = harness({ at: '2024-12-19T08:00:00' });
+    const h = screensHarness({ at: '2024-12-19T08:00:00' });
     await h.services.userSvc.login({ pan: PAN, password: '1', firstName: 'Maria' });
     h.platform.clock.set('2024-12-19T13:00:00');
     h.platform.http.on('odata/FamilyBenefitItem', 'no-answer');
-    const ctrl = new DashboardCtrl(h.services.userSvc, h.services.scanUpcSvc, h.services.catalogue, h.platform.clock);
-    await ctrl.initialize();
-    expect([ctrl.initialized, ctrl.greeting()]).toEqual([true, 'Hello, Maria']);
     const calls = h.calls('FamilyBenefitItem');
-    void ctrl.refresh();
+    const home = h.screens.dashboard();
     await settle();
+    expect([home.initialized, home.greeting()]).toEqual([true, 'Hello, Maria']);
     expect(h.calls('FamilyBenefitItem')).toBe(calls + 1);
   });
 });

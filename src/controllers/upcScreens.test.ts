@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../platform/fake';
 import { harness, PAN } from '../services/testing/harness';
-import { ResultCtrl } from './ResultCtrl';
+import { screensHarness } from './testing/screens';
 import { isTypedUpc, UpcManualEntryCtrl } from './UpcManualEntryCtrl';
 
 describe('manual UPC entry', () => {
@@ -37,15 +37,17 @@ describe('manual UPC entry', () => {
 
 describe('result screens', () => {
   it('"Scan a New Item" hides the result, steps back, then scans', async () => {
+    const h = screensHarness();
     const steps: string[] = [];
-    const ctrl = new ResultCtrl({ scan: async () => void steps.push('scan') } as never, () => steps.push('back'), () => {});
-    await ctrl.scanUpc();
-    expect([ctrl.hideResult, steps]).toEqual([true, ['back', 'scan']]);
+    h.services.scanUpcSvc.scan = async () => void steps.push(`scan after ${h.nav.backs} back step(s)`);
+    const result = h.screens.wicApproved();
+    await result.scanUpc();
+    expect([result.hideResult, steps]).toEqual([true, ['scan after 1 back step(s)']]);
   });
 
   it('"Shopping Guide" opens the guide as the new root', () => {
-    const opened: string[] = [];
-    new ResultCtrl({} as never, () => {}, (s) => opened.push(s)).goToShoppingGuide();
-    expect(opened).toEqual(['app.shoppingGuide']);
+    const h = screensHarness();
+    h.screens.notWicApproved().goToShoppingGuide();
+    expect(h.nav.opened).toEqual([{ state: 'app.shoppingGuide', how: 'root' }]);
   });
 });

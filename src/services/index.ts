@@ -9,6 +9,7 @@ import { AuthSvc } from './authSvc';
 import { CategorySvc } from './categorySvc';
 import { DeviceRegistration } from './deviceRegistration';
 import { OptionsState } from './optionsState';
+import { OutsidePages } from './outsidePages';
 import { AppEvents } from './appEvents';
 import { GeoSvc } from './geoSvc';
 import { GuideSectionSvc } from './guideSectionSvc';
@@ -40,6 +41,7 @@ export interface Services {
   upcSvc: UpcSvc;
   scanUpcSvc: ScanUpcSvc;
   guideSectionSvc: GuideSectionSvc;
+  outsidePages: OutsidePages;
 }
 
 export interface ServiceHooks {
@@ -87,5 +89,6 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     upcSvc,
     scanUpcSvc,
     guideSectionSvc: new GuideSectionSvc(),
+    outsidePages: new OutsidePages(catalogue, platform.external),
   };
 }

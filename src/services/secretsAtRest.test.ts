@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ForgotPasswordCtrl } from '../controllers/ForgotPasswordCtrl';
-import { LoginCtrl } from '../controllers/LoginCtrl';
+import { composeScreens } from '../controllers/compose';
+import { FakeNavigation } from '../controllers/testing/screens';
 import { installInterceptors } from '../interceptors';
 import { createFakePlatform, fakeDevice, FakeLegacyStorage, FakePush, FakeScanner, json, type FakePlatform } from '../platform/fake';
 import { makeSettings } from '../settings';
@@ -63,19 +64,8 @@ function phone(legacy: Record<string, unknown> = {}): Phone {
   return { platform, services, issued };
 }
 
-function loginScreen({ platform, services }: Phone) {
-  return new LoginCtrl(
-    services.userSvc,
-    services.storeSvc,
-    services.optionsState,
-    services.catalogue,
-    platform.dialogs,
-    null,
-    platform.scanner,
-    services.log,
-    () => undefined,
-    () => undefined,
-  );
+function loginScreen({ services }: Phone) {
+  return composeScreens({ services, navigation: new FakeNavigation({ current: { value: null }, prepared: [] }) }).login();
 }
 
 function resetScreen({ platform, services }: Phone) {

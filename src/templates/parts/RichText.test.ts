@@ -1,18 +1,17 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { APP_CONTEXT } from '../../appContext';
-import { Catalogue } from '../../i18n/catalogue';
-import { FakeExternal } from '../../platform/fake';
+import { APP_CONTEXT, textLookup } from '../../appContext';
+import { screensHarness } from '../../controllers/testing/screens';
+import type { FakeExternal } from '../../platform/fake';
 import RichText from './RichText';
 
 function render(value: string) {
-  const external = new FakeExternal();
-  const catalogue = new Catalogue({ en: { [ 'https://agency.example.org/en' ]: 'https://agency.example.org/en' }, es: {} }, external);
+  const h = screensHarness();
   const wrapper = mount(RichText, {
     props: { value },
-    global: { provide: { [APP_CONTEXT as symbol]: { services: { catalogue }, navigation: {} } } },
+    global: { provide: { [APP_CONTEXT as symbol]: { screens: h.screens, text: textLookup(h.services.catalogue), navigation: h.nav } } },
   });
-  return { wrapper, external };
+  return { wrapper, external: h.platform.external as FakeExternal };
 }
 
 describe('RichText', () => {

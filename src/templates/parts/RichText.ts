@@ -1,6 +1,6 @@
 import { defineComponent, h, type PropType, type VNode } from 'vue';
-import { useApp } from '../../appContext';
 import { parseRichText, type RichNode } from '../../i18n/richText';
+import { usePart } from './useScreen';
 
 /** Renders a catalogue value's markup as elements (never as HTML); its links open outside the app. */
 export default defineComponent({
@@ -12,10 +12,10 @@ export default defineComponent({
     pictureUrl: { type: Function as PropType<(src: string) => string>, default: (src: string) => src },
   },
   setup(props) {
-    const { services } = useApp();
+    const links = usePart('outsideLinks');
     const open = (event: Event, href: string) => {
       event.preventDefault();
-      void services.catalogue.openInDefaultBrowser(href);
+      void links.open(href);
     };
     const render = (nodes: RichNode[]): Array<VNode | string> =>
       nodes.map((node) => {

@@ -1,5 +1,6 @@
-import { onIonViewDidEnter } from '@ionic/vue';
-import { getCurrentInstance } from 'vue';
+import { onIonViewDidEnter, onIonViewWillLeave } from '@ionic/vue';
+import { getCurrentInstance, nextTick, watch } from 'vue';
+import { useApp } from '../../appContext';
 
 export const APP_NAME = 'Cartwell';
 
@@ -11,12 +12,17 @@ export function documentTitle(screenTitle: string | null | undefined): string {
 
 const HEADING = 'h1, [role="heading"][aria-level="1"]';
 
+/** Names the shown screen in the browser's title, after its heading. */
+function titleAfter(page: HTMLElement): HTMLElement | null {
+  const heading = page.querySelector<HTMLElement>(HEADING);
+  if (heading) page.ownerDocument.title = documentTitle(heading.dataset.title ?? heading.innerText ?? heading.textContent);
+  return heading;
+}
+
 /** Puts focus on a shown screen's heading and names the screen in the browser's title. */
 export function showScreenHeading(page: HTMLElement): void {
-  const heading = page.querySelector<HTMLElement>(HEADING);
-  if (!heading) return;
-  page.ownerDocument.title = documentTitle(heading.dataset.title ?? heading.innerText ?? heading.textContent);
-  focusOnceShown(heading, 20);
+  const heading = titleAfter(page);
+  if (heading) focusOnceShown(heading, 20);
 }
 
 /** The entering screen may still be held invisible for a frame or two, when focus does not take. */
@@ -32,8 +38,23 @@ function focusOnceShown(el: HTMLElement, frames: number): void {
  */
 export function useScreenHeading(): void {
   const instance = getCurrentInstance();
+  const { text } = useApp();
+  const page = (): HTMLElement | null => {
+    const el: unknown = instance?.proxy?.$el;
+    return el instanceof HTMLElement ? el : null;
+  };
+  let shown = false;
   onIonViewDidEnter(() => {
-    const page: unknown = instance?.proxy?.$el;
-    if (page instanceof HTMLElement) showScreenHeading(page);
+    shown = true;
+    const el = page();
+    if (el) showScreenHeading(el);
   });
+  onIonViewWillLeave(() => (shown = false));
+  // The texts of the language chosen may come after the screen entered: the title follows them.
+  watch(text.language, () =>
+    nextTick(() => {
+      const el = page();
+      if (shown && el) titleAfter(el);
+    }),
+  );
 }

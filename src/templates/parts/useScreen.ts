@@ -2,16 +2,24 @@ import { onIonViewWillEnter } from '@ionic/vue';
 import { shallowRef, watch, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
 import { useApp } from '../../appContext';
+import type { ScreenKey, ScreenOf, Screens } from '../../controllers/compose';
 import { useScreenHeading } from './screenFocus';
 
+type Args<K extends ScreenKey> = Parameters<Screens[K]>;
+
 /**
- * A screen's controller, made anew on every entry (also when the user comes back to the screen)
+ * A screen's controller, made by its factory anew on every entry (also when the user comes back to the screen)
  * and when the shown screen is reloaded, so no state leaks from one visit to the next.
  */
-export function useScreen<C>(create: () => C): ShallowRef<C | null> {
-  const { navigation } = useApp();
+export function useScreen<K extends ScreenKey>(key: K, ...args: Args<K>): ShallowRef<ScreenOf<K> | null>;
+/** The same, for a screen still built by its template. */
+export function useScreen<C>(create: () => C): ShallowRef<C | null>;
+export function useScreen(keyOrCreate: ScreenKey | (() => unknown), ...args: unknown[]): ShallowRef<unknown> {
+  const { screens, navigation } = useApp();
+  const create =
+    typeof keyOrCreate === 'function' ? keyOrCreate : () => (screens[keyOrCreate] as (...a: unknown[]) => unknown)(...args);
   const ownName = useRoute().name;
-  const controller = shallowRef<C | null>(null);
+  const controller = shallowRef<unknown>(null);
   const build = () => {
     controller.value = create();
   };
@@ -21,4 +29,10 @@ export function useScreen<C>(create: () => C): ShallowRef<C | null> {
     if (navigation.current() === ownName) build();
   });
   return controller;
+}
+
+/** The controller of a part of a screen (a header bar, a link), made once with the part. */
+export function usePart<K extends ScreenKey>(key: K, ...args: Args<K>): ScreenOf<K> {
+  const { screens } = useApp();
+  return (screens[key] as (...a: Args<K>) => ScreenOf<K>)(...args);
 }

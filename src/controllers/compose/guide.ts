@@ -1,0 +1,3 @@
+import type { ScreenDeps } from './deps';
+
+export const guideScreens = (_deps: ScreenDeps) => ({});

@@ -1,0 +1,24 @@
+import { reactive, type UnwrapNestedRefs } from 'vue';
+import type { Log } from '../../log';
+
+/**
+ * The one reactive form the templates bind to: whatever the controller changes, on its own or in the work
+ * started here, is drawn at once. The entry work runs on the reactive form, so its changes are seen too.
+ */
+export function reactiveScreen<C extends object>(
+  controller: C,
+  log: Log,
+  enter?: (screen: UnwrapNestedRefs<C>) => Promise<unknown>,
+): UnwrapNestedRefs<C> {
+  const screen = reactive(controller);
+  if (enter) inBackground(() => enter(screen), log, `${controller.constructor.name} could not start`);
+  return screen;
+}
+
+/**
+ * Work nobody waits for. A failure is logged, never left as an uncaught rejection; the services show the
+ * participant their own messages before they fail.
+ */
+export function inBackground(work: () => Promise<unknown>, log: Log, what: string): void {
+  work().catch((error: unknown) => log.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`));
+}

@@ -1,0 +1,3 @@
+import type { ScreenDeps } from './deps';
+
+export const storeScreens = (_deps: ScreenDeps) => ({});

@@ -1,0 +1,62 @@
+import { shallowRef } from 'vue';
+import type { GoOptions, Navigation } from '../../router/navigation';
+import type { ScreenParams, StateName } from '../../router/screens';
+import { harness, type Harness } from '../../services/testing/harness';
+import { composeScreens, type Screens } from '../compose';
+
+export interface Opened {
+  state: StateName;
+  params?: ScreenParams;
+  /** "root": the history starts anew; "replace": it took the shown screen's place; "push": on top. */
+  how: 'root' | 'replace' | 'push';
+}
+
+/** The screen stack as a test sees it: every opening, back step and reload, in order. */
+export class FakeNavigation implements Navigation {
+  readonly opened: Opened[] = [];
+  readonly addresses: string[] = [];
+  backs = 0;
+  readonly reloads = shallowRef(0);
+  animated = true;
+
+  constructor(private readonly h: Pick<Harness, 'current' | 'prepared'>) {}
+
+  go(state: StateName, params?: ScreenParams, options: GoOptions = {}): void {
+    this.opened.push({ state, ...(params && Object.keys(params).length ? { params } : {}), how: options.replace ? 'replace' : options.root ? 'root' : 'push' });
+    this.h.current.value = state;
+  }
+  goToAddress(address: string): void {
+    this.addresses.push(address);
+  }
+  back(): void {
+    this.backs += 1;
+  }
+  reload(): void {
+    this.reloads.value += 1;
+  }
+  current(): string | null {
+    return this.h.current.value;
+  }
+  setAnimated(animated: boolean): void {
+    this.animated = animated;
+  }
+  prepare(states: readonly StateName[]): void {
+    this.h.prepared.push(...states);
+  }
+  /** The screens opened, by name. */
+  states(): StateName[] {
+    return this.opened.map((o) => o.state);
+  }
+}
+
+export interface ScreensHarness extends Harness {
+  nav: FakeNavigation;
+  screens: Screens;
+}
+
+/** The services on a fake phone, and the screens built from them by the app's own factories. */
+export function screensHarness(options: Parameters<typeof harness>[0] = {}): ScreensHarness {
+  const h = harness(options);
+  const nav = new FakeNavigation(h);
+  return { ...h, nav, screens: composeScreens({ services: h.services, navigation: nav }) };
+}
