@@ -1,5 +1,5 @@
-import { IonicVue, isPlatform } from '@ionic/vue';
-import { createApp, inject, markRaw, type App as VueApp } from 'vue';
+import { IonicVue, isPlatform, useIonRouter } from '@ionic/vue';
+import { createApp, markRaw, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { APP_CONTEXT, textLookup } from './appContext';
 import { composeScreens } from './controllers/compose';
@@ -14,7 +14,7 @@ import { prepareScreens } from './router/prepareScreens';
 import { nextScreenLoaders, screenLoaders } from './router/routes';
 import { warmScreens } from './router/warmScreens';
 import type { StateName } from './router/screens';
-import { createNavigation, type IonNavManager, type Navigation } from './router/navigation';
+import { createNavigation, type Navigation } from './router/navigation';
 import en from './i18n/en';
 import { createServices } from './services';
 import { makeSettings } from './settings';
@@ -75,9 +75,8 @@ async function start(): Promise<void> {
   });
   app.use(router);
 
-  const manager = app.runWithContext(() => inject<IonNavManager>('navManager'));
-  if (!manager) throw new Error('Ionic router manager missing');
-  navigation = createNavigation(manager, () => String(router.currentRoute.value.name ?? '') || null, document, prepare);
+  const ionRouter = app.runWithContext(() => useIonRouter());
+  navigation = createNavigation(ionRouter, () => String(router.currentRoute.value.name ?? '') || null, document, prepare);
   const nav = navigation;
   bindRedirect((state, noBack) => nav.go(state, {}, { root: noBack || state === 'login' }));
   installInterceptors(services.web, services.authState, settings, () => nav.goToAddress('/login'));

@@ -75,5 +75,3 @@ const FILES = import.meta.glob<string>('./pictures/*.svg', { query: '?url&no-inl
 export function pictureUrl(name: string): string {
   return FILES[`./pictures/${name}.svg`] ?? '';
 }
-
-export const pictureFiles = (): string[] => Object.keys(FILES).map((f) => f.slice('./pictures/'.length, -'.svg'.length));

@@ -1,3 +1,4 @@
+import type { UseIonRouterResult } from '@ionic/vue';
 import { shallowRef, type ShallowRef } from 'vue';
 import { addressOf, type ScreenParams, type StateName } from './screens';
 
@@ -26,14 +27,11 @@ export interface Navigation {
   prepare(states: readonly StateName[]): void;
 }
 
-/** The part of Ionic's router manager the port needs. */
-export interface IonNavManager {
-  handleNavigate(path: string, action?: 'push' | 'pop' | 'replace', direction?: 'forward' | 'back' | 'root' | 'none', animation?: unknown): void;
-  goBack(animation?: unknown): void;
-}
+/** The part of Ionic's router (`useIonRouter`) the port needs. */
+export type IonRouter = Pick<UseIonRouterResult, 'navigate' | 'back'>;
 
 export function createNavigation(
-  manager: IonNavManager,
+  ionRouter: IonRouter,
   currentName: () => string | null,
   doc: Document,
   prepare: (states: readonly StateName[]) => void = () => {},
@@ -42,15 +40,15 @@ export function createNavigation(
   return {
     go(state, params, options = {}) {
       const path = addressOf(state, params);
-      if (options.replace) manager.handleNavigate(path, 'replace', 'forward');
-      else if (options.root) manager.handleNavigate(path, 'push', 'root');
-      else manager.handleNavigate(path, 'push', 'forward');
+      if (options.replace) ionRouter.navigate(path, 'forward', 'replace');
+      else if (options.root) ionRouter.navigate(path, 'root', 'push');
+      else ionRouter.navigate(path, 'forward', 'push');
     },
     goToAddress(address) {
-      manager.handleNavigate(address, 'push', 'root');
+      ionRouter.navigate(address, 'root', 'push');
     },
     back() {
-      manager.goBack();
+      ionRouter.back();
     },
     reload() {
       reloads.value += 1;

@@ -15,23 +15,20 @@ export interface Detector {
   detect(source: HTMLVideoElement): Promise<Array<{ rawValue: string; format: string }>>;
 }
 
-let prepared = false;
-
-function bundledDetector(): Detector {
-  if (!prepared) {
-    prepared = true;
-    prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? READER_WASM_URL : prefix + path) },
-    });
-  }
-  return new BarcodeDetector({ formats: FORMATS });
+/** Tells the bundled reader where its WebAssembly lives; once, before its first detector is made. */
+export function prepareReader(): void {
+  prepareZXingModule({
+    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? READER_WASM_URL : prefix + path) },
+  });
 }
+
+export const bundledDetector = (): Detector => new BarcodeDetector({ formats: FORMATS });
 
 export async function scanWithCamera(
   win: Window,
   options: ScanOptions,
   clock: Clock,
-  detector: Detector = bundledDetector(),
+  detector: Detector,
 ): Promise<ScanResult> {
   const stream = await win.navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
   const overlay = scannerOverlay(win.document, stream, { prompt: options.prompt ?? '', typeInsteadLabel: options.typeInsteadLabel, closeLabel: options.closeLabel });
