@@ -2,11 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Catalogue } from '../i18n/catalogue';
 import en from '../i18n/en';
 import es from '../i18n/es';
-import { BENEFITS_MONTH } from '../i18n/keys';
+import { BENEFITS_MONTH, LINK } from '../i18n/keys';
 import { json } from '../platform/fake';
 import type { BenefitItem } from '../services/records';
-import { harness, PAN, settle } from '../services/testing/harness';
-import { BenefitsCtrl, daysToExpiry, quantityText } from './BenefitsCtrl';
+import { PAN, settle } from '../services/testing/harness';
+import { daysToExpiry, quantityText } from './BenefitsCtrl';
+import type { ScreenOf } from './compose';
+import { screensHarness } from './testing/screens';
 
 const item = (benefitMonth: number, description: string, issued: number, isCashValue = false, uom = 'gal') => ({
   quantityIssued: issued,
@@ -16,13 +18,12 @@ const item = (benefitMonth: number, description: string, issued: number, isCashV
 });
 
 async function benefits(items: unknown[], at = '2026-12-19T10:00:00', height = 640) {
-  const h = harness({ at });
+  const h = screensHarness({ at, device: { innerHeight: () => height } });
   h.platform.http.on('odata/FamilyBenefitItem', json({ value: items }));
   await h.services.userSvc.login({ pan: PAN, password: '1' });
-  const went: string[] = [];
-  const ctrl = new BenefitsCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, h.platform.clock, () => height, (s) => went.push(s));
-  await ctrl.initialize();
-  return { h, ctrl, went };
+  const ctrl = h.screens.benefits();
+  await settle();
+  return { h, ctrl };
 }
 
 describe('benefits screen', () => {
@@ -71,7 +72,7 @@ describe('benefits screen', () => {
   // What the participant reads on each tab: the month named, the countdown, the notes, in both languages.
   const catalogues = { en: new Catalogue({ en, es }, { open: async () => undefined }), es: new Catalogue({ en, es }, { open: async () => undefined }) };
   beforeAll(() => catalogues.es.switchLanguage('es'));
-  const read = (ctrl: BenefitsCtrl) => {
+  const read = (ctrl: ScreenOf<'benefits'>) => {
     const say = (language: 'en' | 'es') => {
       const catalogue = catalogues[language];
       const t = (key: string, month?: string) => catalogue.lookup(key, month ? { month: catalogue.lookup(month) } : {});
@@ -129,20 +130,20 @@ describe('benefits screen', () => {
   });
 
   it('a record kept from last month never shows a past month as current: on January 2 it counts down January', async () => {
-    const h = harness({ at: '2026-12-31T10:00:00' });
+    const h = screensHarness({ at: '2026-12-31T10:00:00' });
     h.platform.http.on('odata/FamilyBenefitItem', json({ value: [item(2612, 'MILK', 3), item(2701, 'EGGS', 1, false, 'dozen')] }));
     await h.services.userSvc.login({ pan: PAN, password: '1' });
     // Offline since: the refresh fails and the record of December 31 stays.
     h.platform.clock.set('2027-01-02T10:00:00');
     h.platform.http.on('odata/FamilyBenefitItem', 'network-error');
-    const ctrl = new BenefitsCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, h.platform.clock, () => 640, () => undefined);
-    await ctrl.initialize();
+    const ctrl = h.screens.benefits();
+    await settle();
     expect(ctrl.user?.benefits?.months.map((m) => m.monthName)).toEqual(['December', 'January']);
     expect([ctrl.chosenMonth?.monthName, ctrl.daysToExpiry, ctrl.showsExpiry, ctrl.futureMonths]).toEqual(['January', 30, true, []]);
   });
 
   it('adding the same benefit twice gives two entries and keeps what was stored; "Go to Grocery List" opens it as root', async () => {
-    const { h, ctrl, went } = await benefits([item(2612, 'MILK', 3)]);
+    const { h, ctrl } = await benefits([item(2612, 'MILK', 3)]);
     await h.services.userSvc.setGroceryList([{ description: 'bananas', selected: false }]);
     const milk = ctrl.chosenMonth!.benefits[0]!;
     h.platform.dialogs.choices.push('Add More', 'Go to Grocery List');
@@ -155,7 +156,7 @@ describe('benefits screen', () => {
       ['MILK', true],
     ]);
     expect(list![1]!.category).toEqual(milk.category);
-    expect(went).toEqual(['app.groceryList']);
+    expect(h.nav.opened).toEqual([{ state: 'app.groceryList', how: 'root' }]);
   });
 
   it('a screen lower than 395 px hides the expiry line and footer', async () => {
@@ -171,5 +172,11 @@ describe('benefits screen', () => {
     await settle();
     expect(ctrl.disclaimerAccepted).toBe(false);
     expect((h.platform.storage.json('user') as { benefitDisclaimerAccepted: boolean }).benefitDisclaimerAccepted).toBe(true);
+  });
+
+  it('the special foods link opens its page outside the app', async () => {
+    const { h, ctrl } = await benefits([]);
+    await ctrl.openInDefaultBrowser(LINK.specialFoods);
+    expect(h.platform.external.opened).toEqual([LINK.specialFoods]);
   });
 });

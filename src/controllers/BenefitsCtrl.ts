@@ -5,6 +5,7 @@ import { BENEFITS_MONTH } from '../i18n/keys';
 import type { Clock, Dialogs } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import { monthYearOf } from '../services/benefits';
+import type { OutsidePages } from '../services/outsidePages';
 import type { BenefitItem, BenefitMonth, GroceryEntry, UserRecord } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
 
@@ -29,6 +30,16 @@ export interface BenefitsNote {
   month?: string;
 }
 
+export interface BenefitsCtrlDeps {
+  userSvc: UserSvc;
+  catalogue: Catalogue;
+  dialogs: Dialogs;
+  clock: Clock;
+  outsidePages: OutsidePages;
+  innerHeight: () => number;
+  goRoot: (state: StateName) => void;
+}
+
 export class BenefitsCtrl {
   user: UserRecord | null = null;
   onCurrent = true;
@@ -41,15 +52,8 @@ export class BenefitsCtrl {
   groceryList: GroceryEntry[] | null = null;
   private readonly thisMonth: number;
 
-  constructor(
-    private readonly userSvc: UserSvc,
-    private readonly catalogue: Catalogue,
-    private readonly dialogs: Dialogs,
-    clock: Clock,
-    private readonly innerHeight: () => number,
-    private readonly goRoot: (state: StateName) => void,
-  ) {
-    const today = clock.now();
+  constructor(private readonly deps: BenefitsCtrlDeps) {
+    const today = deps.clock.now();
     this.daysToExpiry = daysToExpiry(today);
     this.thisMonth = monthYearOf(today.getFullYear(), today.getMonth());
     this.hideInfoIfNeeded();
@@ -77,12 +81,14 @@ export class BenefitsCtrl {
     if (!this.user || this.chosenMonth) return [];
     if (!this.onCurrent) return [{ key: BENEFITS_MONTH.noneAhead }];
     const next = this.futureMonths[0];
-    return next ? [{ key: BENEFITS_MONTH.noneThisMonth }, { key: BENEFITS_MONTH.nextStart, month: next.monthName }] : [{ key: BENEFITS_MONTH.noneThisMonth }];
+    return next
+      ? [{ key: BENEFITS_MONTH.noneThisMonth }, { key: BENEFITS_MONTH.nextStart, month: next.monthName }]
+      : [{ key: BENEFITS_MONTH.noneThisMonth }];
   }
 
   async initialize(): Promise<void> {
-    this.user = await this.userSvc.getCurrentUser();
-    void this.userSvc.getGroceryList().then((list) => (this.groceryList = list));
+    this.user = await this.deps.userSvc.getCurrentUser();
+    void this.deps.userSvc.getGroceryList().then((list) => (this.groceryList = list));
     this.futureMonths = this.months().filter((m) => m.monthYear > this.thisMonth);
     this.selectCurrentBenefits();
   }
@@ -105,7 +111,7 @@ export class BenefitsCtrl {
   acceptDisclaimer(): void {
     if (!this.user) return;
     this.user.benefitDisclaimerAccepted = true;
-    this.userSvc.setCurrentUser(this.user);
+    this.deps.userSvc.setCurrentUser(this.user);
   }
 
   showDisclaimer(): void {
@@ -113,22 +119,29 @@ export class BenefitsCtrl {
   }
 
   hideInfoIfNeeded(): void {
-    this.hideInfo = this.innerHeight() < SHORT_SCREEN_PX;
+    this.hideInfo = this.deps.innerHeight() < SHORT_SCREEN_PX;
   }
 
   async addToGroceryList(item: BenefitItem): Promise<void> {
     // Work on the stored list itself, so an add made before the entry's read has arrived loses nothing.
-    const list = (await this.userSvc.getGroceryList()) ?? [];
+    const list = (await this.deps.userSvc.getGroceryList()) ?? [];
     list.push({ description: item.category?.description ?? '', category: item.category, isWicItem: true, selected: false });
-    await this.userSvc.setGroceryList(list);
+    await this.deps.userSvc.setGroceryList(list);
     this.groceryList = list;
-    const t = (key: string) => this.catalogue.lookup(key);
-    const choice = await this.dialogs.show({ title: '', message: { rich: [t('Item Added')] }, buttons: [{ id: 'addMore', label: t('Add More'), role: 'cancel' }, { id: 'groceryList', label: t('Go to Grocery List') }] });
-    if (choice === 'groceryList') this.goRoot('app.groceryList');
+    const t = (key: string) => this.deps.catalogue.lookup(key);
+    const choice = await this.deps.dialogs.show({
+      title: '',
+      message: { rich: [t('Item Added')] },
+      buttons: [
+        { id: 'addMore', label: t('Add More'), role: 'cancel' },
+        { id: 'groceryList', label: t('Go to Grocery List') },
+      ],
+    });
+    if (choice === 'groceryList') this.deps.goRoot('app.groceryList');
   }
 
   openInDefaultBrowser(href: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(href);
+    return this.deps.outsidePages.open(href);
   }
 
   private months(): BenefitMonth[] {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { money } from '../filters/money';
 import { json, messageOf } from '../platform/fake';
-import { harness, PAN, settle } from '../services/testing/harness';
-import { CalculatorCtrl, isValidPrice, isValidQuantity, lineTotal, units } from './CalculatorCtrl';
+import { PAN, settle } from '../services/testing/harness';
+import { isValidPrice, isValidQuantity, lineTotal, units } from './CalculatorCtrl';
+import type { ScreenOf } from './compose';
+import { screensHarness } from './testing/screens';
 
 const cashValue = (issued: number, used = 0) => ({
   quantityIssued: issued,
@@ -12,15 +14,15 @@ const cashValue = (issued: number, used = 0) => ({
 });
 
 async function calculator(items: unknown[] = [cashValue(12.5, 1.5), { ...cashValue(100), category: { ...cashValue(1).category, guideSection: 'Juice' } }]) {
-  const h = harness({ at: '2026-03-10T10:00:00' });
+  const h = screensHarness({ at: '2026-03-10T10:00:00' });
   h.platform.http.on('odata/FamilyBenefitItem', json({ value: items }));
   await h.services.userSvc.login({ pan: PAN, password: '1' });
-  const ctrl = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
-  await ctrl.initialize();
+  const ctrl = h.screens.calculator();
+  await settle();
   return { h, ctrl };
 }
 
-async function add(ctrl: CalculatorCtrl, quantity: string, unitLabel: string, unitPrice: string) {
+async function add(ctrl: ScreenOf<'calculator'>, quantity: string, unitLabel: string, unitPrice: string) {
   ctrl.newItem = { quantity, unitIndex: ctrl.unitChoices.findIndex((u) => u.label === unitLabel), unitPrice };
   return ctrl.addItem();
 }
@@ -134,8 +136,8 @@ describe('calculator', () => {
     const { h, ctrl } = await calculator();
     await add(ctrl, '2', 'each', '0.50');
     await settle();
-    const again = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
-    await again.initialize();
+    const again = h.screens.calculator();
+    await settle();
     expect(again.items).toHaveLength(1);
     expect((h.platform.storage.json('user') as { calculatorItems: unknown[] }).calculatorItems).toHaveLength(1);
     h.platform.dialogs.choices.push('OK');
@@ -144,27 +146,65 @@ describe('calculator', () => {
     await add(again, '1', 'lb', '1');
     await h.services.userSvc.logout();
     await h.services.userSvc.login({ pan: PAN, password: '1' });
-    const fresh = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
-    await fresh.initialize();
+    const fresh = h.screens.calculator();
+    await settle();
     expect(fresh.items).toEqual([]);
   });
 
   it('a unit label stays in the language it was added in', async () => {
     const { h } = await calculator();
     await h.services.catalogue.switchLanguage('es');
-    const es = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
-    await es.initialize();
+    const es = h.screens.calculator();
+    await settle();
     await add(es, '2', es.unitChoices[4]!.label, '1.00');
     await h.services.catalogue.switchLanguage('en');
-    const en = new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 640, () => false);
-    await en.initialize();
+    const en = h.screens.calculator();
+    await settle();
     expect([en.unitChoices[4]!.label, en.items[0]!.uom.label]).toEqual(['2 for', '2 por']);
     expect(units().map((u) => u.label)).toEqual(['lb', 'each', 'oz', 'pkg', '2 for', '3 for', '4 for', '5 for', '6 for', '7 for', '8 for', '9 for', '10 for']);
   });
 
   it('hides the information on a window lower than 395 px unless the keyboard is open', () => {
-    const h = harness();
-    const short = (open: boolean) => new CalculatorCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, () => 394, () => open).hideInfo;
+    const h = screensHarness({ device: { innerHeight: () => 394 } });
+    const short = (open: boolean) => {
+      h.platform.keyboardState.open = open;
+      return h.screens.calculator().hideInfo;
+    };
     expect([short(false), short(true)]).toEqual([true, false]);
+  });
+
+  it('a field is outlined only once left, and clean again after an item is added; a refused item keeps the marks', async () => {
+    const { ctrl } = await calculator();
+    expect(ctrl.touched).toEqual({ quantity: false, price: false });
+    ctrl.touched.quantity = ctrl.touched.price = true;
+    ctrl.newItem = { quantity: '4', unitIndex: ctrl.unitChoices.findIndex((u) => u.label === '3 for'), unitPrice: '1.00' };
+    await ctrl.add();
+    expect([ctrl.items.length, ctrl.touched]).toEqual([0, { quantity: true, price: true }]);
+    ctrl.newItem = { quantity: '2', unitIndex: 0, unitPrice: '1.00' };
+    await ctrl.add();
+    expect([ctrl.items.length, ctrl.touched]).toEqual([1, { quantity: false, price: false }]);
+  });
+
+  it('after Add the information is measured again 300 ms later, once the keyboard has closed', async () => {
+    let height = 640;
+    const h = screensHarness({ at: '2026-03-10T10:00:00', device: { innerHeight: () => height } });
+    h.platform.http.on('odata/FamilyBenefitItem', json({ value: [cashValue(5)] }));
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    const ctrl = h.screens.calculator();
+    await settle();
+    ctrl.newItem = { quantity: '1', unitIndex: 0, unitPrice: '1.00' };
+    await ctrl.add();
+    height = 394;
+    h.platform.clock.advance(299);
+    expect(ctrl.hideInfo).toBe(false);
+    h.platform.clock.advance(1);
+    expect(ctrl.hideInfo).toBe(true);
+  });
+
+  it.each([
+    [true, 'tel'],
+    [false, 'decimal'],
+  ])('on Android %s the number fields ask for the %s keypad', (isAndroid, inputmode) => {
+    expect(screensHarness({ device: { isAndroid } }).screens.calculator().inputmode).toBe(inputmode);
   });
 });

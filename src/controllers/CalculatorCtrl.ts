@@ -1,6 +1,6 @@
 import { money } from '../filters/money';
 import type { Catalogue } from '../i18n/catalogue';
-import type { Dialogs, Keyboard } from '../platform/ports';
+import type { Clock, Dialogs, Keyboard } from '../platform/ports';
 import type { UserRecord } from '../services/records';
 import { ExactAmount } from '../services/exactAmount';
 import type { UserSvc } from '../services/userSvc';
@@ -53,6 +53,17 @@ function exactStartingBenefit(user: UserRecord): ExactAmount {
   );
 }
 
+export interface CalculatorCtrlDeps {
+  userSvc: UserSvc;
+  catalogue: Catalogue;
+  dialogs: Dialogs;
+  keyboard: Keyboard | null;
+  clock: Clock;
+  isAndroid: boolean;
+  innerHeight: () => number;
+  keyboardOpen: () => boolean;
+}
+
 export class CalculatorCtrl {
   user: UserRecord | null = null;
   startingBenefit = 0;
@@ -63,18 +74,16 @@ export class CalculatorCtrl {
   unitChoices: Unit[] = units();
   newItem = { quantity: '', unitIndex: 0, unitPrice: '' };
   hideInfo = false;
+  /** Fields left once: a field not valid is outlined only from then on, until an item is added. */
+  readonly touched = { quantity: false, price: false };
+  /** Some Android keyboards lack a decimal point on the number pad; the phone pad has one. */
+  readonly inputmode: 'tel' | 'decimal';
   /** What a screen reader says once an item is added or removed: the totals it changed. */
   totalsAnnouncement = '';
   private t: Record<string, string> = {};
 
-  constructor(
-    private readonly userSvc: UserSvc,
-    private readonly catalogue: Catalogue,
-    private readonly dialogs: Dialogs,
-    private readonly keyboard: Keyboard | null,
-    private readonly innerHeight: () => number,
-    private readonly keyboardOpen: () => boolean,
-  ) {
+  constructor(private readonly deps: CalculatorCtrlDeps) {
+    this.inputmode = deps.isAndroid ? 'tel' : 'decimal';
     this.hideInfoIfNeeded();
   }
 
@@ -85,8 +94,8 @@ export class CalculatorCtrl {
 
   async initialize(): Promise<void> {
     const [user, t] = await Promise.all([
-      this.userSvc.getCurrentUser(),
-      this.catalogue.lookupSeveral([
+      this.deps.userSvc.getCurrentUser(),
+      this.deps.catalogue.lookupSeveral([
         ...UNIT_KEYS,
         'for',
         'OK',
@@ -124,11 +133,17 @@ export class CalculatorCtrl {
   }
 
   hideInfoIfNeeded(): void {
-    this.hideInfo = this.innerHeight() < SHORT_SCREEN_PX && !this.keyboardOpen();
+    this.hideInfo = this.deps.innerHeight() < SHORT_SCREEN_PX && !this.deps.keyboardOpen();
+  }
+
+  /** The form's Add: the fields start untouched again after an item is added, and the keyboard it closed gives the room back. */
+  async add(): Promise<void> {
+    if (await this.addItem()) this.touched.quantity = this.touched.price = false;
+    this.deps.clock.setTimeout(() => this.hideInfoIfNeeded(), 300);
   }
 
   async addItem(): Promise<boolean> {
-    await this.keyboard?.hide().catch(() => undefined);
+    await this.deps.keyboard?.hide().catch(() => undefined);
     if (!this.user || !(await this.validateInput())) return false;
     const { quantity, unitIndex, unitPrice } = this.newItem;
     const uom = { ...this.unitChoices[unitIndex]! };
@@ -141,10 +156,13 @@ export class CalculatorCtrl {
   }
 
   async removeItem(position: number): Promise<void> {
-    const choice = await this.dialogs.show({
+    const choice = await this.deps.dialogs.show({
       title: this.text('Delete item?'),
       message: { rich: [this.text('Are you sure you want to delete the item?')] },
-      buttons: [{ id: 'delete', label: this.text('OK'), role: 'confirm' }, { id: 'cancel', label: this.text('Cancel'), role: 'cancel' }],
+      buttons: [
+        { id: 'delete', label: this.text('OK'), role: 'confirm' },
+        { id: 'cancel', label: this.text('Cancel'), role: 'cancel' },
+      ],
     });
     if (choice !== 'delete') return;
     this.items.splice(position, 1);
@@ -177,14 +195,18 @@ export class CalculatorCtrl {
   }
 
   saveUser(): void {
-    if (this.user) this.userSvc.setCurrentUser(this.user);
+    if (this.user) this.deps.userSvc.setCurrentUser(this.user);
   }
 
   private text(key: string): string {
-    return this.t[key] ?? this.catalogue.lookup(key);
+    return this.t[key] ?? this.deps.catalogue.lookup(key);
   }
 
   private async oops(message: string): Promise<void> {
-    await this.dialogs.show({ title: this.text('Oops!'), message: { rich: [message] }, buttons: [{ id: 'ok', label: this.text('OK'), role: 'cancel' }] });
+    await this.deps.dialogs.show({
+      title: this.text('Oops!'),
+      message: { rich: [message] },
+      buttons: [{ id: 'ok', label: this.text('OK'), role: 'cancel' }],
+    });
   }
 }

@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { GuideSectionSvc } from '../services/guideSectionSvc';
-import { harness, OTHER_PAN, PAN } from '../services/testing/harness';
-import { GroceryListCtrl } from './GroceryListCtrl';
+import { OTHER_PAN, PAN, settle } from '../services/testing/harness';
+import type { ScreenOf } from './compose';
+import { screensHarness } from './testing/screens';
 
 async function grocery(entries: Array<{ description: string; guideSection?: string; guideSubSection?: string }> = []) {
-  const h = harness();
+  const h = screensHarness();
   await h.services.userSvc.login({ pan: PAN, password: '1' });
   await h.services.userSvc.setGroceryList(
     entries.map((e) => ({ description: e.description, selected: true, ...(e.guideSection ? { isWicItem: true, category: { guideSection: e.guideSection, guideSubSection: e.guideSubSection } } : {}) })),
   );
-  const went: unknown[] = [];
-  const ctrl = new GroceryListCtrl(h.services.userSvc, new GuideSectionSvc(), h.services.catalogue, h.platform.dialogs, null, (...args) => went.push(args));
-  await ctrl.initialize();
-  return { h, ctrl, went };
+  const ctrl = h.screens.groceryList();
+  await settle();
+  return { h, ctrl };
 }
 
-const names = (ctrl: GroceryListCtrl) => ctrl.list.map((e) => e.description);
+const names = (ctrl: ScreenOf<'groceryList'>) => ctrl.list.map((e) => e.description);
 
 describe('grocery list', () => {
   it('starts with every tick cleared, and the ticked count follows the ticks', async () => {
@@ -64,9 +63,15 @@ describe('grocery list', () => {
     ['Fish', 'All', 'app.shoppingGuide'],
     [undefined, undefined, 'app.shoppingGuide'],
   ])('a WIC entry of section %s opens %s with its sub-section on top of the list', async (guideSection, guideSubSection, state) => {
-    const { ctrl, went } = await grocery();
+    const { h, ctrl } = await grocery();
     ctrl.goToShoppingGuide({ description: 'x', selected: false, isWicItem: true, category: { guideSection, guideSubSection } });
-    expect(went).toEqual([[state, { subSection: guideSubSection ?? '' }]]);
+    expect(h.nav.opened).toEqual([{ state, params: { subSection: guideSubSection ?? '' }, how: 'push' }]);
+  });
+
+  it('"Add WIC Item" opens the benefits as the new root', async () => {
+    const { h, ctrl } = await grocery();
+    ctrl.addWicItem();
+    expect(h.nav.opened).toEqual([{ state: 'app.benefits', how: 'root' }]);
   });
 
   it('is there again after sign-out and sign-in with the same card; another card has its own', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../platform/fake';
-import { harness, PAN } from '../services/testing/harness';
+import { PAN } from '../services/testing/harness';
 import { screensHarness } from './testing/screens';
-import { isTypedUpc, UpcManualEntryCtrl } from './UpcManualEntryCtrl';
+import { isTypedUpc } from './UpcManualEntryCtrl';
 
 describe('manual UPC entry', () => {
   it.each([
@@ -20,11 +20,11 @@ describe('manual UPC entry', () => {
   });
 
   it('an invalid entry shows "UPC Error" and keeps the entry; a valid one is checked', async () => {
-    const h = harness();
+    const h = screensHarness();
     await h.services.userSvc.login({ pan: PAN, password: '1' });
     h.platform.http.on('odata/Leb', json({ value: [] })).on('WicStatus', json({ Status: 'NOT_WIC_APPROVED' }));
     await h.services.storeSvc.setSelectedStore({ name: 'Thrift Way', accountNr: 1002, outletNr: 1 });
-    const ctrl = new UpcManualEntryCtrl(h.services.scanUpcSvc, h.services.catalogue, h.platform.dialogs);
+    const ctrl = h.screens.upcManualEntry();
     ctrl.Barcode = '1234567';
     await ctrl.lookUpUpc();
     expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['UPC Error']);

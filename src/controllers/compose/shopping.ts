@@ -1,11 +1,68 @@
+import { BenefitsCtrl } from '../BenefitsCtrl';
+import { CalculatorCtrl } from '../CalculatorCtrl';
+import { GroceryListCtrl } from '../GroceryListCtrl';
 import { ResultCtrl } from '../ResultCtrl';
+import { UpcManualEntryCtrl } from '../UpcManualEntryCtrl';
 import { opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** At the shelf: the product check's screens, the benefits, the calculator and the grocery list. */
 export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
+  const { platform } = services;
   const { back, goRoot } = opening(navigation);
   // The result hides the moment a new scan starts.
   const result = () => reactiveScreen(new ResultCtrl({ scanUpcSvc: services.scanUpcSvc, back, goRoot }), services.log);
-  return { wicApproved: result, notWicApproved: result };
+  return {
+    wicApproved: result,
+    notWicApproved: result,
+    upcManualEntry: () =>
+      reactiveScreen(
+        new UpcManualEntryCtrl({ scanUpcSvc: services.scanUpcSvc, catalogue: services.catalogue, dialogs: platform.dialogs }),
+        services.log,
+      ),
+    benefits: () =>
+      reactiveScreen(
+        new BenefitsCtrl({
+          userSvc: services.userSvc,
+          catalogue: services.catalogue,
+          dialogs: platform.dialogs,
+          clock: platform.clock,
+          outsidePages: services.outsidePages,
+          innerHeight: () => platform.device.innerHeight(),
+          goRoot,
+        }),
+        services.log,
+        (benefits) => benefits.initialize(),
+      ),
+    calculator: () =>
+      reactiveScreen(
+        new CalculatorCtrl({
+          userSvc: services.userSvc,
+          catalogue: services.catalogue,
+          dialogs: platform.dialogs,
+          keyboard: platform.keyboard,
+          clock: platform.clock,
+          isAndroid: platform.device.isAndroid,
+          innerHeight: () => platform.device.innerHeight(),
+          keyboardOpen: () => platform.keyboardState.isOpen(),
+        }),
+        services.log,
+        (calculator) => calculator.initialize(),
+      ),
+    groceryList: () =>
+      reactiveScreen(
+        new GroceryListCtrl({
+          userSvc: services.userSvc,
+          guideSectionSvc: services.guideSectionSvc,
+          catalogue: services.catalogue,
+          dialogs: platform.dialogs,
+          keyboard: platform.keyboard,
+          // A guide page opened from the list keeps the way back to it.
+          go: (state, params) => navigation.go(state, params),
+          goRoot,
+        }),
+        services.log,
+        (list) => list.initialize(),
+      ),
+  };
 };
