@@ -1,37 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice, json, messageOf } from '../platform/fake';
+import { json, messageOf } from '../platform/fake';
 import type { StoreRecord } from '../services/records';
-import { harness, PAN, settle } from '../services/testing/harness';
-import { distanceText, StoreLocatorCtrl } from './StoreLocatorCtrl';
-import { StoreLocatorGreetingCtrl } from './StoreLocatorGreetingCtrl';
+import { PAN, settle } from '../services/testing/harness';
+import { distanceText } from './StoreLocatorCtrl';
+import { screensHarness, type ScreensHarness } from './testing/screens';
 
 const store = (name: string, accountNr: number, distance = 1.5): StoreRecord => ({ name, accountNr, outletNr: 1, distance, address: '1 Main', city: 'KC', state: 'MO', zip: '64105', phone: '8165550100' });
 
-async function locator(options: { detect?: boolean; height?: number; stores?: StoreRecord[] | 'network-error' } = {}) {
-  const h = harness();
+/**
+ * The locator as opened on the phone. The stored detection flag decides whether opening it searches: tests of a
+ * single search open it with detection on, so the entry searches nothing and their own search is the only one.
+ */
+async function locator(options: { detect?: boolean; height?: number; stores?: StoreRecord[] | 'network-error' } = {}, before: (h: ScreensHarness) => Promise<void> = async () => {}) {
+  const h = screensHarness({ device: { innerHeight: () => options.height ?? 640 } });
   await h.services.userSvc.login({ pan: PAN, password: '1' });
   await h.services.userSvc.setDetectStore(options.detect ?? false);
   h.platform.http.on('QueryStore', options.stores === 'network-error' ? 'network-error' : json({ value: options.stores ?? [store('Prairie', 1001)] }));
   h.platform.http.on('odata/Leb', json({ value: [] }));
-  const went: string[] = [];
-  const platform = {
-    dialogs: h.platform.dialogs,
-    keyboard: null,
-    keyboardState: h.platform.keyboardState,
-    external: h.platform.external,
-    device: fakeDevice({ innerHeight: () => options.height ?? 640 }),
-    clock: h.platform.clock,
-  };
-  const ctrl = new StoreLocatorCtrl(h.services.storeSvc, h.services.userSvc, h.services.geoSvc, h.services.catalogue, platform, h.services.log, (s) => went.push(s));
+  await before(h);
+  const ctrl = h.screens.storeLocator();
+  await settle();
   const queries = () => h.platform.http.requests.filter((r) => r.url.includes('QueryStore')).map((r) => decodeURIComponent(r.url.split('QueryStore')[1]!));
   const alerts = () => h.platform.dialogs.shown.map(messageOf);
-  return { h, ctrl, went, queries, alerts };
+  return { h, ctrl, queries, alerts };
 }
 
 describe('store locator', () => {
   it('with detection off lists the stores around the phone at once', async () => {
     const { ctrl, queries } = await locator();
-    await ctrl.initialize();
     expect(ctrl.DetectStore).toBe(false);
     expect(ctrl.Results.map((s) => s.name)).toEqual(['Prairie']);
     expect(queries()).toEqual(["(Keyword='', Location='', CurrentLocationLat=39.0997, CurrentLocationLon=-94.5786)"]);
@@ -43,7 +39,7 @@ describe('store locator', () => {
     ['no store (the alert says so)', [], ''],
     ['a failed search (the alert says so)', 'network-error', ''],
   ])('a search that finds %s announces %j', async (_, stores, said) => {
-    const { ctrl } = await locator({ stores });
+    const { ctrl } = await locator({ detect: true, stores });
     ctrl.resultsAnnouncement = 'from before';
     ctrl.LocationSearch = '64111';
     await ctrl.setResults();
@@ -51,7 +47,7 @@ describe('store locator', () => {
   });
 
   it('a place text searches with 0 and 0', async () => {
-    const { ctrl, queries } = await locator();
+    const { ctrl, queries } = await locator({ detect: true });
     ctrl.KeywordSearch = 'fresh';
     ctrl.LocationSearch = '64111';
     await ctrl.setResults();
@@ -64,7 +60,7 @@ describe('store locator', () => {
     ['', 'network-error' as const, 'Stores around your current location could not be retrieved at this time. Please try again later.'],
     ['64111', 'network-error' as const, 'Stores could not be retrieved at this time. Please check your connection and try again.'],
   ])('location %j with answer %j alerts %j, after the overlay', async (location, stores, message) => {
-    const { h, ctrl, alerts } = await locator({ stores });
+    const { h, ctrl, alerts } = await locator({ detect: true, stores });
     ctrl.LocationSearch = location;
     await ctrl.setResults();
     expect(alerts()).toEqual([message]);
@@ -73,7 +69,7 @@ describe('store locator', () => {
   });
 
   it('without a position says so', async () => {
-    const { h, ctrl, alerts } = await locator();
+    const { h, ctrl, alerts } = await locator({ detect: true });
     h.position.current = async () => Promise.reject({ message: 'denied' });
     await ctrl.setResults();
     expect(alerts()[0]).toMatch(/^Your current location could not be determined\. Please check/);
@@ -81,7 +77,6 @@ describe('store locator', () => {
 
   it('a star in the search view adds the favourite and searches again; in the favourites view it removes the card', async () => {
     const { ctrl, queries } = await locator();
-    await ctrl.initialize();
     const prairie = ctrl.Results[0]!;
     await ctrl.tapStar(prairie);
     expect(ctrl.checkIsFavorite(prairie)).toBe(true);
@@ -94,21 +89,21 @@ describe('store locator', () => {
   });
 
   it('lists favourites by character codes, capitals first, and keeps that order', async () => {
-    const { h, ctrl } = await locator();
-    for (const name of ['apple', 'Zed', 'Bee']) await h.services.userSvc.addFavoriteStore(store(name, name.length + 10));
-    await ctrl.initialize();
+    const { ctrl } = await locator({}, async (h) => {
+      for (const name of ['apple', 'Zed', 'Bee']) await h.services.userSvc.addFavoriteStore(store(name, name.length + 10));
+    });
     await ctrl.setFavoriteStoreView();
     expect(ctrl.Results.map((s) => s.name)).toEqual(['Bee', 'Zed', 'apple']);
   });
 
   it('"Select Store" opens home, or says it cannot', async () => {
-    const { h, ctrl, went, alerts } = await locator();
+    const { h, ctrl, alerts } = await locator({ detect: true });
     await ctrl.setSelectedStore(store('Prairie', 1001));
-    expect(went).toEqual(['app.dashboard']);
+    expect(h.nav.opened).toEqual([{ state: 'app.dashboard', how: 'root' }]);
     h.platform.http.on('odata/Leb', 'network-error');
     await ctrl.setSelectedStore(store('Thrift', 1002));
     expect(alerts()).toEqual(['Cannot set selected store. Please check your connection and try again.']);
-    expect(went).toEqual(['app.dashboard']);
+    expect(h.nav.opened).toEqual([{ state: 'app.dashboard', how: 'root' }]);
   });
 
   it('the detection switch stores the flag and starts or stops detection', async () => {
@@ -121,8 +116,30 @@ describe('store locator', () => {
     expect([await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([false, 0]);
   });
 
+  it('the switch turned by hand shows its state and starts or stops detection', async () => {
+    const { h, ctrl } = await locator();
+    await ctrl.toggleDetectStore(true);
+    expect([ctrl.DetectStore, await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([true, true, 1]);
+    await ctrl.toggleDetectStore(false);
+    expect([ctrl.DetectStore, await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([false, false, 0]);
+  });
+
+  it('"Go to Home" starts the history anew on home', async () => {
+    const { h, ctrl } = await locator({ detect: true });
+    ctrl.goHome();
+    expect(h.nav.opened).toEqual([{ state: 'app.dashboard', how: 'root' }]);
+  });
+
+  it('the number calls the store in the dialler; the map pin opens the store on the map', async () => {
+    const { h, ctrl } = await locator({ detect: true });
+    const prairie = { ...store('Prairie Fresh', 1001), geoLat: 39.1, geoLon: -94.58 };
+    await ctrl.callStore(prairie);
+    await ctrl.openMapLink(prairie);
+    expect(h.platform.external.opened).toEqual(['tel:+18165550100', 'https://www.openstreetmap.org/search?query=39.1,-94.58']);
+  });
+
   it('a search on a screen lower than 395 px collapses the form', async () => {
-    const { ctrl } = await locator({ height: 394 });
+    const { ctrl } = await locator({ detect: true, height: 394 });
     await ctrl.setResults();
     expect(ctrl.hideSearch).toBe(true);
     ctrl.showSearch();
@@ -130,7 +147,7 @@ describe('store locator', () => {
   });
 
   it('while the keyboard shows, a short window keeps the form expanded; once it is gone, the form collapses', async () => {
-    const { h, ctrl } = await locator({ height: 300 });
+    const { h, ctrl } = await locator({ detect: true, height: 300 });
     h.platform.keyboardState.open = true;
     ctrl.hideSearchIfNeeded();
     expect(ctrl.hideSearch).toBe(false);
@@ -152,16 +169,21 @@ describe('store locator', () => {
 
 describe('store greeting', () => {
   it('with the position, turns detection on and opens home; without, alerts and stays', async () => {
-    const h = harness();
+    const h = screensHarness();
     await h.services.userSvc.login({ pan: PAN, password: '1' });
-    const went: string[] = [];
-    const ctrl = new StoreLocatorGreetingCtrl(h.services.geoSvc, h.services.userSvc, h.services.storeSvc, h.platform.dialogs, h.services.log, (s) => went.push(s));
+    const ctrl = h.screens.storeLocatorGreeting();
     h.position.current = async () => Promise.reject({ message: 'denied' });
     await ctrl.useLocationClick();
     expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Store Locator']);
-    expect(went).toEqual([]);
+    expect(h.nav.opened).toEqual([]);
     h.position.current = async () => ({ latitude: 39.1, longitude: -94.58 });
     await ctrl.useLocationClick();
-    expect([went, await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([['app.dashboard'], true, 1]);
+    expect([h.nav.opened, await h.services.userSvc.getDetectStore(), h.position.watching]).toEqual([[{ state: 'app.dashboard', how: 'root' }], true, 1]);
+  });
+
+  it('"Store Locator" starts the history anew on the locator', () => {
+    const h = screensHarness();
+    h.screens.storeLocatorGreeting().openStoreLocator();
+    expect(h.nav.opened).toEqual([{ state: 'app.storeLocator', how: 'root' }]);
   });
 });

@@ -1,10 +1,11 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { mapPlatformOf, storeMapLink } from '../filters/mapLink';
 import type { Log } from '../log';
-import type { Clock, DeviceInfo, Dialogs, ExternalOpener, Keyboard, KeyboardState } from '../platform/ports';
+import type { DeviceInfo, Dialogs, Keyboard, KeyboardState } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import { describeFailure } from '../services/failure';
 import type { GeoSvc } from '../services/geoSvc';
+import type { OutsidePages } from '../services/outsidePages';
 import type { StoreRecord } from '../services/records';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
@@ -24,13 +25,20 @@ export function distanceText(distance: unknown): string {
   return `${new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(rounded)} mi`;
 }
 
-export interface LocatorPlatform {
+export interface StoreLocatorCtrlDeps {
+  storeSvc: StoreSvc;
+  userSvc: UserSvc;
+  geoSvc: GeoSvc;
+  catalogue: Catalogue;
   dialogs: Dialogs;
   keyboard: Keyboard | null;
-  external: ExternalOpener;
-  device: DeviceInfo;
-  clock: Clock;
   keyboardState: KeyboardState;
+  /** The window's height, and which map and dialler the phone has. */
+  device: Pick<DeviceInfo, 'isIPad' | 'isAndroid' | 'isIOS' | 'innerHeight'>;
+  /** The map pin and the phone number open in the phone's own apps. */
+  outsidePages: OutsidePages;
+  log: Log;
+  goRoot: (state: StateName) => void;
 }
 
 export class StoreLocatorCtrl {
@@ -46,24 +54,16 @@ export class StoreLocatorCtrl {
   hideSearch = false;
   readonly isIPad: boolean;
 
-  constructor(
-    private readonly storeSvc: StoreSvc,
-    private readonly userSvc: UserSvc,
-    private readonly geoSvc: GeoSvc,
-    private readonly catalogue: Catalogue,
-    private readonly platform: LocatorPlatform,
-    private readonly log: Log,
-    private readonly goRoot: (state: StateName) => void,
-  ) {
-    this.isIPad = platform.device.isIPad;
+  constructor(private readonly deps: StoreLocatorCtrlDeps) {
+    this.isIPad = deps.device.isIPad;
   }
 
   get locationAvailable(): boolean {
-    return this.geoSvc.isLocationAvailable();
+    return this.deps.geoSvc.isLocationAvailable();
   }
 
   async initialize(): Promise<void> {
-    const [favourites, detect] = await Promise.all([this.userSvc.getFavoriteStores(), this.userSvc.getDetectStore()]);
+    const [favourites, detect] = await Promise.all([this.deps.userSvc.getFavoriteStores(), this.deps.userSvc.getDetectStore()]);
     this.FavoriteStores = favourites;
     this.DetectStore = detect;
     if (!detect) await this.setResults();
@@ -86,8 +86,8 @@ export class StoreLocatorCtrl {
   async setResults(): Promise<void> {
     // Emptied first, so the same count found again is said again.
     this.resultsAnnouncement = '';
-    await this.platform.keyboard?.hide().catch(() => undefined);
-    const { dialogs } = this.platform;
+    await this.deps.keyboard?.hide().catch(() => undefined);
+    const { dialogs } = this.deps;
     await dialogs.showLoading('Loading...');
     if (this.IsFavoriteStoreView) {
       this.FavoriteStores.sort(byCharacterCodes);
@@ -101,24 +101,32 @@ export class StoreLocatorCtrl {
     let lon = 0;
     if (location === '') {
       try {
-        ({ latitude: lat, longitude: lon } = await this.geoSvc.getCurrentPosition());
+        ({ latitude: lat, longitude: lon } = await this.deps.geoSvc.getCurrentPosition());
       } catch (error) {
-        this.log.warn(`Position not available: ${describeFailure(error)}`);
+        this.deps.log.warn(`Position not available: ${describeFailure(error)}`);
         this.Results = [];
         await dialogs.hideLoading();
-        return this.alert('Your current location could not be determined. Please check that the device location is enabled or provide a location to narrow your search.');
+        return this.alert(
+          'Your current location could not be determined. Please check that the device location is enabled or provide a location to narrow your search.',
+        );
       }
     }
     const [empty, failed] =
       location === ''
-        ? ['No stores located based on your current location. Please provide a location to narrow your search.', 'Stores around your current location could not be retrieved at this time. Please try again later.']
-        : ['No stores located based on your search criteria. Please review your search criteria and try again.', 'Stores could not be retrieved at this time. Please check your connection and try again.'];
+        ? [
+            'No stores located based on your current location. Please provide a location to narrow your search.',
+            'Stores around your current location could not be retrieved at this time. Please try again later.',
+          ]
+        : [
+            'No stores located based on your search criteria. Please review your search criteria and try again.',
+            'Stores could not be retrieved at this time. Please check your connection and try again.',
+          ];
     let stores: StoreRecord[];
     try {
-      const answer = await this.storeSvc.getStores(keyword, location, lat, lon);
+      const answer = await this.deps.storeSvc.getStores(keyword, location, lat, lon);
       stores = Array.isArray(answer?.value) ? answer.value : [];
     } catch (error) {
-      this.log.warn(`Store search failed: ${describeFailure(error)}`);
+      this.deps.log.warn(`Store search failed: ${describeFailure(error)}`);
       this.Results = [];
       await dialogs.hideLoading();
       return this.alert(failed);
@@ -126,12 +134,12 @@ export class StoreLocatorCtrl {
     this.Results = stores;
     await dialogs.hideLoading();
     if (stores.length === 0) return this.alert(empty);
-    this.resultsAnnouncement = `${stores.length} ${this.catalogue.lookup(stores.length === 1 ? 'store found' : 'stores found')}`;
+    this.resultsAnnouncement = `${stores.length} ${this.deps.catalogue.lookup(stores.length === 1 ? 'store found' : 'stores found')}`;
     this.hideSearchIfNeeded();
   }
 
   hideSearchIfNeeded(): void {
-    this.hideSearch = this.platform.device.innerHeight() < SHORT_SCREEN_PX && !this.platform.keyboardState.isOpen();
+    this.hideSearch = this.deps.device.innerHeight() < SHORT_SCREEN_PX && !this.deps.keyboardState.isOpen();
   }
 
   showSearch(): void {
@@ -151,39 +159,62 @@ export class StoreLocatorCtrl {
 
   async setFavoriteStore(store: StoreRecord): Promise<void> {
     if (this.checkIsFavorite(store)) {
-      this.FavoriteStores = await this.storeSvc.removeFavoriteStore(store);
+      this.FavoriteStores = await this.deps.storeSvc.removeFavoriteStore(store);
       if (this.IsFavoriteStoreView) await this.setResults();
     } else {
-      this.FavoriteStores = await this.storeSvc.addFavoriteStore(store);
+      this.FavoriteStores = await this.deps.storeSvc.addFavoriteStore(store);
     }
   }
 
   async setSelectedStore(store: StoreRecord): Promise<void> {
     try {
-      await this.storeSvc.setSelectedStore(store);
+      await this.deps.storeSvc.setSelectedStore(store);
     } catch {
-      await this.platform.dialogs.show({ title: this.catalogue.lookup('Store Locator'), message: { text: CANNOT_SELECT }, buttons: [{ id: 'ok', label: this.catalogue.lookup('OK'), role: 'cancel' }] });
+      await this.deps.dialogs.show({
+        title: this.deps.catalogue.lookup('Store Locator'),
+        message: { text: CANNOT_SELECT },
+        buttons: [{ id: 'ok', label: this.deps.catalogue.lookup('OK'), role: 'cancel' }],
+      });
       return;
     }
-    this.goRoot('app.dashboard');
+    this.deps.goRoot('app.dashboard');
+  }
+
+  /** "Go to Home", shown while detection is on. */
+  goHome(): void {
+    this.deps.goRoot('app.dashboard');
+  }
+
+  /** The detection switch, turned by hand. */
+  toggleDetectStore(on: boolean): Promise<void> {
+    this.DetectStore = on;
+    return this.detectStoreChange();
   }
 
   async detectStoreChange(): Promise<void> {
-    await this.userSvc.setDetectStore(this.DetectStore);
-    if (this.DetectStore) this.storeSvc.startDetectingStore();
-    else this.storeSvc.stopDetectingStore();
+    await this.deps.userSvc.setDetectStore(this.DetectStore);
+    if (this.DetectStore) this.deps.storeSvc.startDetectingStore();
+    else this.deps.storeSvc.stopDetectingStore();
   }
 
   getPhoneHref(store: StoreRecord): string {
     return `tel:+1${store.phone ?? ''}`;
   }
 
+  callStore(store: StoreRecord): Promise<void> {
+    return this.deps.outsidePages.open(this.getPhoneHref(store));
+  }
+
   openMapLink(store: StoreRecord): Promise<void> {
-    return this.platform.external.open(storeMapLink(store, mapPlatformOf(this.platform.device)));
+    return this.deps.outsidePages.open(storeMapLink(store, mapPlatformOf(this.deps.device)));
   }
 
   private async alert(key: string): Promise<void> {
-    const t = (k: string) => this.catalogue.lookup(k);
-    await this.platform.dialogs.show({ title: t('Store Locator'), message: { rich: [t(key)] }, buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }] });
+    const t = (k: string) => this.deps.catalogue.lookup(k);
+    await this.deps.dialogs.show({
+      title: t('Store Locator'),
+      message: { rich: [t(key)] },
+      buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
+    });
   }
 }

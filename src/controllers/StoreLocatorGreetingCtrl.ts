@@ -7,40 +7,47 @@ import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
 
 // Fixed English texts: neither is looked up in the catalogue.
-const NO_POSITION = 'Your current location could not be determined.  Please check that the device location is enabled or provide a location to narrow your search.';
+const NO_POSITION =
+  'Your current location could not be determined.  Please check that the device location is enabled or provide a location to narrow your search.';
+
+export interface StoreLocatorGreetingCtrlDeps {
+  geoSvc: GeoSvc;
+  userSvc: UserSvc;
+  storeSvc: StoreSvc;
+  dialogs: Dialogs;
+  log: Log;
+  goRoot: (state: StateName) => void;
+}
 
 export class StoreLocatorGreetingCtrl {
-  constructor(
-    private readonly geoSvc: GeoSvc,
-    private readonly userSvc: UserSvc,
-    private readonly storeSvc: StoreSvc,
-    private readonly dialogs: Dialogs,
-    private readonly log: Log,
-    private readonly goRoot: (state: StateName) => void,
-  ) {}
+  constructor(private readonly deps: StoreLocatorGreetingCtrlDeps) {}
 
   get locationAvailable(): boolean {
-    return this.geoSvc.isLocationAvailable();
+    return this.deps.geoSvc.isLocationAvailable();
   }
 
   /** Asking for the position is also what makes the phone ask for the permission. */
   async useLocationClick(): Promise<void> {
-    await this.dialogs.showLoading('Loading...');
+    await this.deps.dialogs.showLoading('Loading...');
     try {
-      await this.geoSvc.getCurrentPosition();
+      await this.deps.geoSvc.getCurrentPosition();
     } catch (error) {
-      this.log.warn(`Position not available: ${describeFailure(error)}`);
-      await this.dialogs.hideLoading();
-      await this.dialogs.show({ title: 'Store Locator', message: { text: NO_POSITION }, buttons: [{ id: 'ok', label: 'OK', role: 'cancel' }] });
+      this.deps.log.warn(`Position not available: ${describeFailure(error)}`);
+      await this.deps.dialogs.hideLoading();
+      await this.deps.dialogs.show({
+        title: 'Store Locator',
+        message: { text: NO_POSITION },
+        buttons: [{ id: 'ok', label: 'OK', role: 'cancel' }],
+      });
       return;
     }
-    await this.userSvc.setDetectStore(true);
-    this.storeSvc.startDetectingStore();
-    await this.dialogs.hideLoading();
-    this.goRoot('app.dashboard');
+    await this.deps.userSvc.setDetectStore(true);
+    this.deps.storeSvc.startDetectingStore();
+    await this.deps.dialogs.hideLoading();
+    this.deps.goRoot('app.dashboard');
   }
 
   openStoreLocator(): void {
-    this.goRoot('app.storeLocator');
+    this.deps.goRoot('app.storeLocator');
   }
 }
