@@ -20,26 +20,36 @@ const TEXTS: Record<string, [text: string, label: string]> = {
   'Breakfast Cereal': ['Breakfast Cereal', 'Breakfast Cereal button'],
   Juice: ['Juice', 'Juice button'],
   'Beans & Peanut Butter': ['Beans & Peanut Butter', 'Beans & Peanut Butter button'],
-  'Bread, Rice, Tortillas, Oatmeal, & Pasta': ['Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Bread, Rice, Tortillas, Oatmeal, & Pasta button'],
+  'Bread, Rice, Tortillas, Oatmeal, & Pasta': [
+    'Bread, Rice, Tortillas, Oatmeal, & Pasta',
+    'Bread, Rice, Tortillas, Oatmeal, & Pasta button',
+  ],
   'Tuna & Salmon': ['Fish', 'Fish, tuna and salmon button'],
   'Baby Food & Formula': ['Baby Food & Formula', 'Baby Food & Formula button'],
 };
 
-export const GUIDE_BUTTONS: readonly GuideButton[] = GUIDE_SECTIONS.map(([section, state]) => ({ section, state, text: TEXTS[section]![0], label: TEXTS[section]![1] }));
+export const GUIDE_BUTTONS: readonly GuideButton[] = GUIDE_SECTIONS.map(([section, state]) => ({
+  section,
+  state,
+  text: TEXTS[section]![0],
+  label: TEXTS[section]![1],
+}));
+
+export interface ShoppingGuideCtrlDeps {
+  userSvc: UserSvc;
+  catalogue: Catalogue;
+  dialogs: Dialogs;
+  go: (state: StateName) => void;
+}
 
 /** The guide's front page: a category opens only while the participant holds benefits in it. */
 export class ShoppingGuideCtrl {
   currentBenefits: BenefitItem[] = [];
 
-  constructor(
-    private readonly userSvc: UserSvc,
-    private readonly catalogue: Catalogue,
-    private readonly dialogs: Dialogs,
-    private readonly go: (state: StateName) => void,
-  ) {}
+  constructor(private readonly deps: ShoppingGuideCtrlDeps) {}
 
   async initialize(): Promise<void> {
-    const user = await this.userSvc.getCurrentUser();
+    const user = await this.deps.userSvc.getCurrentUser();
     this.currentBenefits = user.benefits?.months[0]?.benefits ?? [];
   }
 
@@ -49,10 +59,14 @@ export class ShoppingGuideCtrl {
 
   async clickButton(button: GuideButton): Promise<void> {
     if (this.doHaveBenefits(button.section)) {
-      this.go(button.state);
+      this.deps.go(button.state);
       return;
     }
-    const t = (key: string) => this.catalogue.lookup(key);
-    await this.dialogs.show({ title: t('Shopping Guide'), message: { rich: [t('You have no current benefits in this category.')] }, buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }] });
+    const t = (key: string) => this.deps.catalogue.lookup(key);
+    await this.deps.dialogs.show({
+      title: t('Shopping Guide'),
+      message: { rich: [t('You have no current benefits in this category.')] },
+      buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
+    });
   }
 }

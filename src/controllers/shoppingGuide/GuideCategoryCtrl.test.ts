@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../../platform/fake';
 import type { LebEntry } from '../../services/records';
-import { harness, PAN } from '../../services/testing/harness';
-import { BabyFoodCtrl, BreadsCtrl, FruitsVeggiesCtrl, MilkYogurtCtrl } from '.';
+import type { GuideScreen } from '../../router/screens';
+import { PAN, settle } from '../../services/testing/harness';
 import { storeBrands } from '../../services/storeBrands';
+import { screensHarness } from '../testing/screens';
 
 const item = (guideSection: string, guideSubSection: string, description = guideSubSection) => ({
   quantityIssued: 2,
@@ -12,12 +13,12 @@ const item = (guideSection: string, guideSubSection: string, description = guide
   category: { description, isCashValue: false, uom: 'gal', guideSection, guideSubSection },
 });
 
-async function screen(Ctrl: typeof MilkYogurtCtrl, items: unknown[], subSection?: string) {
-  const h = harness({ at: '2026-03-10T10:00:00' });
+async function screen(short: GuideScreen, items: unknown[], subSection?: string) {
+  const h = screensHarness({ at: '2026-03-10T10:00:00' });
   h.platform.http.on('odata/FamilyBenefitItem', json({ value: items }));
   await h.services.userSvc.login({ pan: PAN, password: '1' });
-  const ctrl = new Ctrl(h.services.userSvc, h.services.storeSvc, h.services.catalogue, subSection);
-  await ctrl.initialize();
+  const ctrl = h.screens.guideCategory(short, [], { subSection }, () => {});
+  await settle();
   return { h, ctrl };
 }
 
@@ -26,12 +27,16 @@ const MILK = 'Milk & Yogurt';
 describe('food category tabs', () => {
   it('the "Kosher Yogurt" parameter opens the Kosher tab; without it the first tab with benefits', async () => {
     const items = [item(MILK, 'Yogurt'), item(MILK, 'Kosher Milk')];
-    expect((await screen(MilkYogurtCtrl, items, 'Kosher Yogurt')).ctrl.activeTab).toBe(5);
-    expect((await screen(MilkYogurtCtrl, items)).ctrl.activeTab).toBe(1);
+    expect((await screen('milkYogurt', items, 'Kosher Yogurt')).ctrl.activeTab).toBe(5);
+    expect((await screen('milkYogurt', items)).ctrl.activeTab).toBe(1);
   });
 
   it('a "|"-joined sub-section lists the benefit on each named tab; "All" on every tab', async () => {
-    const { ctrl } = await screen(MilkYogurtCtrl, [item(MILK, 'Yogurt|Milk', 'MILK OR YOGURT'), item(MILK, 'All', 'ANY'), item('Cheese', 'Cheese')]);
+    const { ctrl } = await screen('milkYogurt', [
+      item(MILK, 'Yogurt|Milk', 'MILK OR YOGURT'),
+      item(MILK, 'All', 'ANY'),
+      item('Cheese', 'Cheese'),
+    ]);
     expect(ctrl.tabBenefits.map((list) => list.map((b) => b.category!.description))).toEqual([
       ['MILK OR YOGURT', 'ANY'],
       ['MILK OR YOGURT', 'ANY'],
@@ -49,44 +54,89 @@ describe('food category tabs', () => {
     ['All', 0],
     ['No Such Tab', 0],
   ])('a parameter %j names no tab: the first tab with benefits opens', async (subSection, tab) => {
-    expect((await screen(MilkYogurtCtrl, [item(MILK, 'Milk')], subSection)).ctrl.activeTab).toBe(tab);
+    expect((await screen('milkYogurt', [item(MILK, 'Milk')], subSection)).ctrl.activeTab).toBe(tab);
   });
 
   it('the baby food parameter wins over the benefits', async () => {
-    expect((await screen(BabyFoodCtrl, [item('Baby Food & Formula', 'Formula')], 'Baby Food Fruit & Vegetable')).ctrl.activeTab).toBe(0);
+    expect((await screen('babyFood', [item('Baby Food & Formula', 'Formula')], 'Baby Food Fruit & Vegetable')).ctrl.activeTab).toBe(0);
   });
 
-  it('fruits and vegetables stay on the first tab with only farmers\' market benefits', async () => {
-    const { ctrl } = await screen(FruitsVeggiesCtrl, [item('Fruits & Veggies', "Farmers' Market Fruit & Veg")], "Farmers' Market Fruit & Veg");
+  it("fruits and vegetables stay on the first tab with only farmers' market benefits", async () => {
+    const { ctrl } = await screen(
+      'fruitsVeggies',
+      [item('Fruits & Veggies', "Farmers' Market Fruit & Veg")],
+      "Farmers' Market Fruit & Veg",
+    );
     expect([ctrl.activeTab, ctrl.hasBenefits(0), ctrl.hasBenefits(1)]).toEqual([0, false, true]);
   });
 
   it('without benefits of the section the active tab shows none', async () => {
-    const { ctrl } = await screen(BreadsCtrl, [item(MILK, 'Milk')], 'Tortillas');
+    const { ctrl } = await screen('breads', [item(MILK, 'Milk')], 'Tortillas');
     expect([ctrl.activeTab, ctrl.activeBenefits]).toEqual([2, []]);
   });
 });
 
 describe('store brands', () => {
-  const leb = (description: string, guideSection: string, guideSubSection: string): LebEntry => ({ upccd: description, upc: { description }, category: { guideSection, guideSubSection } });
+  const leb = (description: string, guideSection: string, guideSubSection: string): LebEntry => ({
+    upccd: description,
+    upc: { description },
+    category: { guideSection, guideSubSection },
+  });
 
   it('the milk page lists milk brands in character-code order, leaving out yogurt and soymilk', async () => {
-    const lebs = [leb('whole milk', MILK, 'Milk'), leb('Whole milk', MILK, 'Milk'), leb('Greek yogurt', MILK, 'Yogurt'), leb('Soy', MILK, 'Soymilk'), leb('Both', MILK, 'Milk & Yogurt')];
-    const { h } = await screen(MilkYogurtCtrl, []);
+    const lebs = [
+      leb('whole milk', MILK, 'Milk'),
+      leb('Whole milk', MILK, 'Milk'),
+      leb('Greek yogurt', MILK, 'Yogurt'),
+      leb('Soy', MILK, 'Soymilk'),
+      leb('Both', MILK, 'Milk & Yogurt'),
+    ];
+    const { h } = await screen('milkYogurt', []);
     h.platform.http.on('odata/Leb', json({ value: lebs }));
     await h.services.storeSvc.setSelectedStore({ name: 'Prairie', accountNr: 1, outletNr: 1 });
-    const ctrl = new MilkYogurtCtrl(h.services.userSvc, h.services.storeSvc, h.services.catalogue, undefined);
-    await ctrl.initialize();
+    const ctrl = h.screens.guideCategory('milkYogurt', [], {}, () => {});
+    await settle();
     expect([ctrl.storeSelected, ctrl.brands.milk!.map((e) => e.upc!.description)]).toEqual([true, ['Both', 'Whole milk', 'whole milk']]);
   });
 
   it('with no store selected the lists stay empty', async () => {
-    const { ctrl } = await screen(MilkYogurtCtrl, []);
+    const { ctrl } = await screen('milkYogurt', []);
     expect([ctrl.storeSelected, ctrl.brands.milk]).toEqual([false, undefined]);
   });
 
   it('bread and tortilla lists are kept apart', () => {
-    const lebs = [leb('Tortilla B', 'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Tortillas'), leb('Bread A', 'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Bread')];
-    expect(storeBrands(lebs).matching((e) => e.category?.guideSubSection === 'Bread').map((e) => e.upc!.description)).toEqual(['Bread A']);
+    const lebs = [
+      leb('Tortilla B', 'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Tortillas'),
+      leb('Bread A', 'Bread, Rice, Tortillas, Oatmeal, & Pasta', 'Bread'),
+    ];
+    expect(
+      storeBrands(lebs)
+        .matching((e) => e.category?.guideSubSection === 'Bread')
+        .map((e) => e.upc!.description),
+    ).toEqual(['Bread A']);
+  });
+});
+
+describe('what the screen does outside itself', () => {
+  it('every tab change brings the page to its top', async () => {
+    const h = screensHarness();
+    let scrolls = 0;
+    const ctrl = h.screens.guideCategory('milkYogurt', [], {}, () => (scrolls += 1));
+    await settle();
+    const afterEntry = scrolls;
+    ctrl.setTab(3);
+    expect([ctrl.activeTab, scrolls - afterEntry]).toEqual([3, 1]);
+  });
+
+  it('the video row opens the address the category brought in its own texts', async () => {
+    const h = screensHarness();
+    const tables = {
+      en: { 'Cheese Video Link': 'https://video.example.org/cheese' },
+      es: { 'Cheese Video Link': 'https://video.example.org/queso' },
+    };
+    const ctrl = h.screens.guideCategory('cheese', [tables], {}, () => {});
+    await settle();
+    await ctrl.openVideo(ctrl.category.videoKey(ctrl.activePage));
+    expect(h.platform.external.opened).toEqual(['https://video.example.org/cheese']);
   });
 });

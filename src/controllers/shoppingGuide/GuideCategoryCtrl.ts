@@ -1,13 +1,30 @@
 import type { GuideCategory } from '../../guide/categories';
-import type { Catalogue } from '../../i18n/catalogue';
-import type { BenefitItem, LebEntry } from '../../services/records';
+import type { OutsidePages } from '../../services/outsidePages';
+import type { BenefitItem, Language, LebEntry } from '../../services/records';
 import type { StoreSvc } from '../../services/storeSvc';
 import { storeBrands } from '../../services/storeBrands';
 import type { UserSvc } from '../../services/userSvc';
-import type { Language } from '../../services/records';
+
+/** What every food category's screen is built from; each category's controller adds its own table. */
+export interface CategoryScreenDeps {
+  userSvc: UserSvc;
+  storeSvc: StoreSvc;
+  outsidePages: OutsidePages;
+  /** The language of the texts when the screen was opened: it picks the pictures that hold words. */
+  language: Language;
+  /** The sub-section the screen was opened for, if any: it may choose the first tab. */
+  subSection: string | undefined;
+  /** Brings the new tab's page to its top. */
+  scrollToTop: () => void;
+}
+
+export interface GuideCategoryCtrlDeps extends CategoryScreenDeps {
+  category: GuideCategory;
+}
 
 /** One food category's screen: its tabs, the benefits on each, the active tab and the store's brands. */
 export class GuideCategoryCtrl {
+  readonly category: GuideCategory;
   readonly tabBenefits: BenefitItem[][];
   activeTab = 0;
   /** None until the user record has arrived. */
@@ -16,16 +33,10 @@ export class GuideCategoryCtrl {
   readonly brands: Record<string, LebEntry[]> = {};
   readonly language: Language;
 
-  constructor(
-    readonly category: GuideCategory,
-    private readonly userSvc: UserSvc,
-    private readonly storeSvc: StoreSvc,
-    private readonly catalogue: Catalogue,
-    private readonly subSection: string | undefined,
-    private readonly scrollToTop: () => void = () => {},
-  ) {
-    this.tabBenefits = category.tabs.map(() => []);
-    this.language = catalogue.currentLanguage();
+  constructor(private readonly deps: GuideCategoryCtrlDeps) {
+    this.category = deps.category;
+    this.tabBenefits = deps.category.tabs.map(() => []);
+    this.language = deps.language;
   }
 
   get activeBenefits(): BenefitItem[] | null {
@@ -40,8 +51,8 @@ export class GuideCategoryCtrl {
     const brands = this.category.brandLists.length ? this.lookUpBrands() : Promise.resolve();
     const { rule } = this.category;
     if (rule === 'firstTab') this.setTab(0);
-    if (rule === 'both') this.setTab(this.getTabFromSubSection(this.subSection) ?? 0);
-    const user = await this.userSvc.getCurrentUser();
+    if (rule === 'both') this.setTab(this.getTabFromSubSection(this.deps.subSection) ?? 0);
+    const user = await this.deps.userSvc.getCurrentUser();
     this.distribute(user.benefits?.months[0]?.benefits ?? []);
     this.benefitsKnown = true;
     if (rule !== 'firstTab') this.setTab(this.chooseTab());
@@ -50,7 +61,7 @@ export class GuideCategoryCtrl {
 
   setTab(index: number): void {
     this.activeTab = index;
-    this.scrollToTop();
+    this.deps.scrollToTop();
   }
 
   getTabFromSubSection(name: string | undefined): number | undefined {
@@ -63,7 +74,7 @@ export class GuideCategoryCtrl {
   }
 
   openVideo(videoKey: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(videoKey);
+    return this.deps.outsidePages.open(videoKey);
   }
 
   hasBenefits(tab: number): boolean {
@@ -86,18 +97,18 @@ export class GuideCategoryCtrl {
   }
 
   private chooseTab(): number {
-    const fromParameter = this.getTabFromSubSection(this.subSection);
+    const fromParameter = this.getTabFromSubSection(this.deps.subSection);
     if (fromParameter !== undefined) return fromParameter;
     const withBenefits = this.tabBenefits.findIndex((list) => list.length > 0);
     return withBenefits >= 0 ? withBenefits : 0;
   }
 
   private async lookUpBrands(): Promise<void> {
-    this.storeSelected = await this.storeSvc.isStoreSelected();
+    this.storeSelected = await this.deps.storeSvc.isStoreSelected();
     if (!this.storeSelected) return;
     let store;
     try {
-      store = await this.storeSvc.getSelectedStore();
+      store = await this.deps.storeSvc.getSelectedStore();
     } catch {
       return;
     }

@@ -1,16 +1,13 @@
 import { CATEGORIES } from '../../guide/categories';
-import type { Catalogue } from '../../i18n/catalogue';
 import type { GuideScreen } from '../../router/screens';
-import type { StoreSvc } from '../../services/storeSvc';
-import type { UserSvc } from '../../services/userSvc';
-import { GuideCategoryCtrl } from './GuideCategoryCtrl';
+import { GuideCategoryCtrl, type CategoryScreenDeps } from './GuideCategoryCtrl';
 
-type Deps = [userSvc: UserSvc, storeSvc: StoreSvc, catalogue: Catalogue, subSection: string | undefined, scrollToTop?: () => void];
+export type { CategoryScreenDeps } from './GuideCategoryCtrl';
 
 const forCategory = (short: GuideScreen) =>
   class extends GuideCategoryCtrl {
-    constructor(...deps: Deps) {
-      super(CATEGORIES[short], ...deps);
+    constructor(deps: CategoryScreenDeps) {
+      super({ ...deps, category: CATEGORIES[short] });
     }
   };
 
