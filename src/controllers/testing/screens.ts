@@ -1,4 +1,6 @@
 import { shallowRef } from 'vue';
+import { textLookup, type AppContext } from '../../appContext';
+import type { FakeExternal } from '../../platform/fake';
 import type { GoOptions, Navigation } from '../../router/navigation';
 import type { ScreenParams, StateName } from '../../router/screens';
 import { harness, type Harness } from '../../services/testing/harness';
@@ -52,11 +54,17 @@ export class FakeNavigation implements Navigation {
 export interface ScreensHarness extends Harness {
   nav: FakeNavigation;
   screens: Screens;
+  /** What the templates are given, for mounting a component. */
+  context: AppContext;
+  /** The addresses opened outside the app. */
+  outside: FakeExternal;
 }
 
 /** The services on a fake phone, and the screens built from them by the app's own factories. */
 export function screensHarness(options: Parameters<typeof harness>[0] = {}): ScreensHarness {
   const h = harness(options);
   const nav = new FakeNavigation(h);
-  return { ...h, nav, screens: composeScreens({ services: h.services, navigation: nav }) };
+  const screens = composeScreens({ services: h.services, navigation: nav });
+  const context = { screens, text: textLookup(h.services.catalogue), navigation: nav, services: h.services };
+  return { ...h, nav, screens, context, outside: h.platform.external };
 }

@@ -1,17 +1,16 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { APP_CONTEXT, textLookup } from '../../appContext';
+import { APP_CONTEXT } from '../../appContext';
 import { screensHarness } from '../../controllers/testing/screens';
-import type { FakeExternal } from '../../platform/fake';
 import RichText from './RichText';
 
 function render(value: string) {
   const h = screensHarness();
   const wrapper = mount(RichText, {
     props: { value },
-    global: { provide: { [APP_CONTEXT as symbol]: { screens: h.screens, text: textLookup(h.services.catalogue), navigation: h.nav } } },
+    global: { provide: { [APP_CONTEXT as symbol]: h.context } },
   });
-  return { wrapper, external: h.platform.external as FakeExternal };
+  return { wrapper, external: h.outside };
 }
 
 describe('RichText', () => {
