@@ -1,6 +1,6 @@
-import type { Catalogue } from '../i18n/catalogue';
 import type { Accessibility, AppVersion, Clock, DeviceInfo } from '../platform/ports';
 import type { StateName } from '../router/screens';
+import type { OutsidePages } from '../services/outsidePages';
 import type { ScanUpcSvc } from '../services/scanUpcSvc';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
@@ -42,36 +42,62 @@ export const MENU: readonly MenuEntry[] = [
   { text: 'Logout', label: null, icon: null, action: { logout: true } },
 ];
 
+export interface AppCtrlDeps {
+  userSvc: UserSvc;
+  storeSvc: StoreSvc;
+  scanUpcSvc: ScanUpcSvc;
+  outsidePages: OutsidePages;
+  device: DeviceInfo;
+  appVersion: AppVersion;
+  accessibility: Accessibility | null;
+  clock: Clock;
+  goRoot: (state: StateName) => void;
+  /** Leaves and re-enters the shown screen. */
+  reload: () => void;
+}
+
 /** The signed-in frame: menu, header scan button, version label and sign-out. */
 export class AppCtrl {
   version = 'development';
+  /** Hidden while closed, so its entries are out of the reading order. */
+  menuHidden = true;
+  /**
+   * The entries are drawn once the first screen is up (or when the menu first opens): a screen change waits for
+   * every component on the page to be ready, and these 21 need not hold up the first screen after sign-in.
+   */
+  entriesDrawn = false;
 
-  constructor(
-    private readonly userSvc: UserSvc,
-    private readonly storeSvc: StoreSvc,
-    private readonly scanUpcSvc: ScanUpcSvc,
-    private readonly catalogue: Catalogue,
-    private readonly device: DeviceInfo,
-    private readonly appVersion: AppVersion,
-    private readonly go: (state: StateName) => void,
-  ) {}
+  constructor(private readonly deps: AppCtrlDeps) {}
+
+  drawEntries(): void {
+    this.entriesDrawn = true;
+  }
+
+  menuOpening(): void {
+    this.drawEntries();
+    this.menuHidden = false;
+  }
 
   /**
    * The menu has closed. While TalkBack runs, the shown screen is read afresh 100 ms later, so the
    * screen reader's focus outline lands in the right place after the closing animation.
    */
-  async menuClosed(accessibility: Accessibility | null, clock: Clock, reload: () => void): Promise<boolean> {
+  async menuClosed(): Promise<boolean> {
+    this.menuHidden = true;
+    const { accessibility } = this.deps;
     if (!accessibility || !(await accessibility.isScreenReaderRunning().catch(() => false))) return false;
-    clock.setTimeout(reload, 100);
+    this.deps.clock.setTimeout(this.deps.reload, 100);
     return true;
   }
 
   async getVersion(): Promise<string> {
-    if (!this.device.isNative) return this.version;
+    if (!this.deps.device.isNative) return this.version;
     try {
-      this.version = `v${await this.appVersion.version()}`;
-      const label = await this.appVersion.updateLabel();
-      if (label) this.version = `${this.version} (${label})`;
+      const version = `v${await this.deps.appVersion.version()}`;
+      this.version = version;
+      const label = await this.deps.appVersion.updateLabel();
+      // Built on what this call read, so two calls at once cannot add the label twice.
+      if (label) this.version = `${version} (${label})`;
     } catch {
       // The label keeps what it had.
     }
@@ -79,25 +105,25 @@ export class AppCtrl {
   }
 
   scanUpc(): Promise<void> {
-    return this.scanUpcSvc.scan();
+    return this.deps.scanUpcSvc.scan();
   }
 
   openInDefaultBrowser(href: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(href);
+    return this.deps.outsidePages.open(href);
   }
 
   /** The login screen opens at once; the device's removal goes on meanwhile. */
   async logout(): Promise<void> {
-    this.storeSvc.stopDetectingStore();
-    const removal = this.userSvc.logout().catch(() => undefined);
-    this.go('login');
+    this.deps.storeSvc.stopDetectingStore();
+    const removal = this.deps.userSvc.logout().catch(() => undefined);
+    this.deps.goRoot('login');
     await removal;
   }
 
   /** What a menu entry does; the menu closes meanwhile. */
   choose(entry: MenuEntry): Promise<void> | void {
     const { action } = entry;
-    if ('screen' in action) return this.go(action.screen);
+    if ('screen' in action) return this.deps.goRoot(action.screen);
     if ('scan' in action) return this.scanUpc();
     if ('link' in action) return this.openInDefaultBrowser(action.link);
     return this.logout();

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { appointmentTime, getTimezone } from '../filters/dates';
 import { phoneDisplay } from '../filters/phone';
-import { fakeDevice, json } from '../platform/fake';
-import { harness, PAN } from '../services/testing/harness';
-import { AppointmentsCtrl, smsAddress, splitClinicHours } from './AppointmentsCtrl';
+import { json } from '../platform/fake';
+import { PAN, settle } from '../services/testing/harness';
+import { smsAddress, splitClinicHours } from './AppointmentsCtrl';
+import { screensHarness } from './testing/screens';
 
 describe('clinic details', () => {
   it('splits the hours into rows and columns, keeping every piece', () => {
@@ -54,15 +55,27 @@ describe('appointments screen', () => {
     ['', false],
     [undefined, false],
   ])('useAppointments %j books appointments: %s', async (useAppointments, books) => {
-    const h = harness();
+    const h = screensHarness({ device: { isAndroid: true } });
     h.platform.http.on('ClinicLocation', json({ value: [{ name: 'North', useAppointments, callCenterSms: '816-555-0142', latitude: 39.1, longitude: -94.5 }] }));
     await h.services.userSvc.login({ pan: PAN, password: '1' });
-    const ctrl = new AppointmentsCtrl(h.services.userSvc, h.services.catalogue, h.platform.external, fakeDevice({ isAndroid: true }));
-    await ctrl.initialize();
+    const ctrl = h.screens.appointments();
+    await settle();
     expect(ctrl.booksAppointments).toBe(books);
     expect(ctrl.smsHref).toBe('sms:+18165550142');
     expect(ctrl.clinicHours).toEqual([]);
     await ctrl.openMapLink(ctrl.clinic!);
     expect(h.platform.external.opened).toEqual(['geo:39.1,-94.5?q=39.1,-94.5(North)']);
+  });
+
+  it('the clinic\'s e-mail and phone open in the mail app and the dialler', async () => {
+    const h = screensHarness();
+    h.platform.http.on('ClinicLocation', json({ value: [{ name: 'North', email: 'north@clinic.example.org', phone: '816-555-0142' }] }));
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    const ctrl = h.screens.appointments();
+    await settle();
+    expect([ctrl.emailHref, ctrl.phoneHref]).toEqual(['mailto:north@clinic.example.org', 'tel:816-555-0142']);
+    await ctrl.writeToClinic();
+    await ctrl.callClinic();
+    expect(h.platform.external.opened).toEqual(['mailto:north@clinic.example.org', 'tel:816-555-0142']);
   });
 });

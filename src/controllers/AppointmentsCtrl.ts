@@ -1,6 +1,7 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { mapLink, mapPlatformOf } from '../filters/mapLink';
-import type { DeviceInfo, ExternalOpener } from '../platform/ports';
+import type { DeviceInfo } from '../platform/ports';
+import type { OutsidePages } from '../services/outsidePages';
 import type { UserRecord } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
 
@@ -38,6 +39,13 @@ export function smsAddress(number: string): string {
   return `sms:${international}`;
 }
 
+export interface AppointmentsCtrlDeps {
+  userSvc: UserSvc;
+  catalogue: Catalogue;
+  outsidePages: OutsidePages;
+  device: DeviceInfo;
+}
+
 export class AppointmentsCtrl {
   user: UserRecord | null = null;
   clinicHours: string[][] = [];
@@ -45,12 +53,7 @@ export class AppointmentsCtrl {
   smsHref = '';
   readonly initialized = true;
 
-  constructor(
-    private readonly userSvc: UserSvc,
-    private readonly catalogue: Catalogue,
-    private readonly external: ExternalOpener,
-    private readonly device: DeviceInfo,
-  ) {}
+  constructor(private readonly deps: AppointmentsCtrlDeps) {}
 
   get clinic(): Clinic | null {
     return (this.user?.clinic as Clinic | null | undefined) ?? null;
@@ -65,7 +68,7 @@ export class AppointmentsCtrl {
   }
 
   async initialize(): Promise<void> {
-    this.user = await this.userSvc.getCurrentUser();
+    this.user = await this.deps.userSvc.getCurrentUser();
     const clinic = this.clinic;
     if (!clinic) return;
     if (clinic.storeHours) this.clinicHours = splitClinicHours(clinic.storeHours);
@@ -76,19 +79,37 @@ export class AppointmentsCtrl {
     this.hoursShown = !this.hoursShown;
   }
 
+  get emailHref(): string {
+    return this.clinic?.email ? `mailto:${this.clinic.email}` : '';
+  }
+
+  get phoneHref(): string {
+    return this.clinic?.phone ? `tel:${this.clinic.phone}` : '';
+  }
+
   getMapHref(place: Clinic): string {
-    return mapLink(place.name, place.latitude, place.longitude, mapPlatformOf(this.device));
+    return mapLink(place.name, place.latitude, place.longitude, mapPlatformOf(this.deps.device));
   }
 
   openMapLink(place: Clinic): Promise<void> {
-    return this.external.open(this.getMapHref(place));
+    return this.deps.outsidePages.open(this.getMapHref(place));
+  }
+
+  /** The phone's own mail app, to write to the clinic. */
+  writeToClinic(): Promise<void> {
+    return this.deps.outsidePages.open(this.emailHref);
+  }
+
+  /** The phone's dialler, with the clinic's number. */
+  callClinic(): Promise<void> {
+    return this.deps.outsidePages.open(this.phoneHref);
   }
 
   openInDefaultBrowser(href: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(href);
+    return this.deps.outsidePages.open(href);
   }
 
   showSpecialContent(key: string): boolean {
-    return this.initialized && this.catalogue.showSpecialContent(key);
+    return this.initialized && this.deps.catalogue.showSpecialContent(key);
   }
 }

@@ -1,5 +1,5 @@
-import type { Catalogue } from '../i18n/catalogue';
 import { LINK } from '../i18n/keys';
+import type { OutsidePages } from '../services/outsidePages';
 
 export interface ResourceButton {
   text: string;
@@ -16,10 +16,15 @@ export const RESOURCES: readonly ResourceButton[] = [
   { text: 'WIC Item Not Scanning', label: 'WIC item not scanning', link: LINK.itemNotScanning },
 ];
 
-export class ResourcesCtrl {
-  constructor(private readonly catalogue: Catalogue) {}
+export interface ResourcesCtrlDeps {
+  outsidePages: OutsidePages;
+}
 
+export class ResourcesCtrl {
+  constructor(private readonly deps: ResourcesCtrlDeps) {}
+
+  /** A resource's page in the current language. */
   openInDefaultBrowser(link: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(link);
+    return this.deps.outsidePages.open(link);
   }
 }

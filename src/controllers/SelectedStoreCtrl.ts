@@ -1,6 +1,8 @@
 import { mapPlatformOf, storeMapLink } from '../filters/mapLink';
 import type { DeviceInfo } from '../platform/ports';
+import type { StateName } from '../router/screens';
 import type { AppEvents } from '../services/appEvents';
+import type { OutsidePages } from '../services/outsidePages';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
 
@@ -12,26 +14,36 @@ export interface SelectedStoreView {
   ShowChangeButton: boolean;
 }
 
+export interface SelectedStoreCtrlDeps {
+  storeSvc: StoreSvc;
+  userSvc: UserSvc;
+  events: AppEvents;
+  device: DeviceInfo;
+  outsidePages: OutsidePages;
+  currentScreen: () => string | null;
+  goRoot: (state: StateName) => void;
+}
+
 /** The strip that tells which store is selected, following the selection live. */
 export class SelectedStoreCtrl {
   readonly view: SelectedStoreView = { SelectedStore: '', SelectedStoreAddress: '', MapHref: '', DetectStore: null, ShowChangeButton: true };
-  private readonly unsubscribe: () => void;
+  private unsubscribe: () => void = () => {};
 
-  constructor(
-    private readonly storeSvc: StoreSvc,
-    private readonly userSvc: UserSvc,
-    events: AppEvents,
-    private readonly device: DeviceInfo,
-    private readonly currentScreen: () => string | null,
-    private readonly changed: (view: SelectedStoreView) => void = () => {},
-  ) {
-    this.unsubscribe = events.on('selectedStoreChanged', () => void this.refresh());
+  constructor(private readonly deps: SelectedStoreCtrlDeps) {}
+
+  /**
+   * Shows the selection and follows its changes. Called on the form the template draws, so the changes the
+   * listener makes are drawn too.
+   */
+  start(): Promise<void> {
+    this.unsubscribe = this.deps.events.on('selectedStoreChanged', () => void this.refresh());
+    return this.refresh();
   }
 
   async refresh(): Promise<void> {
     let store;
     try {
-      store = await this.storeSvc.getSelectedStore();
+      store = await this.deps.storeSvc.getSelectedStore();
     } catch {
       // The brand list could not be refreshed: keep what is shown until the next change.
       return;
@@ -39,15 +51,23 @@ export class SelectedStoreCtrl {
     if (store?.name) {
       this.view.SelectedStore = store.name;
       this.view.SelectedStoreAddress = `${store.address ?? ''}, ${store.zip ?? ''}`;
-      this.view.MapHref = storeMapLink(store, mapPlatformOf(this.device));
+      this.view.MapHref = storeMapLink(store, mapPlatformOf(this.deps.device));
     } else {
-      this.view.DetectStore = await this.userSvc.getDetectStore();
+      this.view.DetectStore = await this.deps.userSvc.getDetectStore();
       this.view.SelectedStore = '';
       this.view.SelectedStoreAddress = '';
       this.view.MapHref = '';
     }
-    if (this.currentScreen() === 'app.storeLocator') this.view.ShowChangeButton = false;
-    this.changed({ ...this.view });
+    if (this.deps.currentScreen() === 'app.storeLocator') this.view.ShowChangeButton = false;
+  }
+
+  /** The selected store in the phone's maps app. */
+  openMap(): Promise<void> {
+    return this.view.MapHref ? this.deps.outsidePages.open(this.view.MapHref) : Promise.resolve();
+  }
+
+  changeStore(): void {
+    this.deps.goRoot('app.storeLocator');
   }
 
   /** The first line: the store's name, or what stands in for it. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDevice, json } from '../platform/fake';
-import { harness, PAN, settle } from '../services/testing/harness';
-import { AppCtrl, MENU } from './AppCtrl';
+import { LINK } from '../i18n/keys';
+import { json } from '../platform/fake';
+import { PAN, settle } from '../services/testing/harness';
+import { MENU } from './AppCtrl';
+import { RESOURCES } from './ResourcesCtrl';
 import { screensHarness } from './testing/screens';
-import { SelectedStoreCtrl } from './SelectedStoreCtrl';
 
 describe('home screen', () => {
   it.each([
@@ -42,8 +43,11 @@ describe('shell', () => {
     [true, '1.4.0', null, 'v1.4.0'],
     [true, '1.4.0', 'v7', 'v1.4.0 (v7)'],
   ])('native %s, version %s, update %s: label %s', async (isNative, version, label, text) => {
-    const h = harness();
-    const ctrl = new AppCtrl(h.services.userSvc, h.services.storeSvc, h.services.scanUpcSvc, h.services.catalogue, fakeDevice({ isNative }), { version: async () => version, updateLabel: async () => label }, () => {});
+    const h = screensHarness({ device: { isNative } });
+    Object.assign(h.platform, { appVersion: { version: async () => version, updateLabel: async () => label } });
+    const ctrl = h.screens.menu();
+    await settle();
+    expect(ctrl.version).toBe(text);
     expect(await ctrl.getVersion()).toBe(text);
   });
 
@@ -51,37 +55,58 @@ describe('shell', () => {
     [true, 1],
     [false, 0],
   ])('closing the menu while TalkBack runs (%s) reloads the screen %s time(s), 100 ms later', async (running, reloads) => {
-    const h = harness();
-    const ctrl = new AppCtrl(h.services.userSvc, h.services.storeSvc, h.services.scanUpcSvc, h.services.catalogue, fakeDevice(), h.platform.appVersion, () => {});
-    let count = 0;
+    const h = screensHarness();
     const reader = { isScreenReaderRunning: async () => running, onScreenReaderChange: () => {}, followSystemTextZoom: async () => {} };
-    await ctrl.menuClosed(reader, h.platform.clock, () => (count += 1));
+    Object.assign(h.platform, { accessibility: reader });
+    const ctrl = h.screens.menu();
+    ctrl.menuOpening();
+    expect(ctrl.menuHidden).toBe(false);
+    await ctrl.menuClosed();
+    expect(ctrl.menuHidden).toBe(true);
     h.platform.clock.advance(99);
-    expect(count).toBe(0);
+    expect(h.nav.reloads.value).toBe(0);
     h.platform.clock.advance(1);
-    expect(count).toBe(reloads);
+    expect(h.nav.reloads.value).toBe(reloads);
   });
 
   it('sign-out stops detection, removes the device and lands on login even when the removal fails', async () => {
-    const h = harness();
+    const h = screensHarness();
     await h.services.userSvc.login({ pan: PAN, password: '1' });
     h.services.storeSvc.startDetectingStore();
     h.platform.http.on('RemoveDevice', 'network-error');
-    const went: string[] = [];
-    const ctrl = new AppCtrl(h.services.userSvc, h.services.storeSvc, h.services.scanUpcSvc, h.services.catalogue, fakeDevice(), h.platform.appVersion, (s) => went.push(s));
+    const ctrl = h.screens.menu();
     await ctrl.choose(MENU.at(-1)!);
-    expect(went).toEqual(['login']);
+    expect(h.nav.opened).toEqual([{ state: 'login', how: 'root' }]);
     expect(h.position.watching).toBe(0);
     expect(h.services.authState.getCachedAuthentication()?.isAuth).toBe(false);
+  });
+
+  it('a screen entry opens its screen as a new start; a page entry opens its page outside the app', async () => {
+    const h = screensHarness();
+    const ctrl = h.screens.menu();
+    await ctrl.choose(MENU.find((e) => e.text === 'My Appointments')!);
+    await ctrl.choose(MENU.find((e) => e.text === 'Privacy Policy')!);
+    expect(h.nav.opened).toEqual([{ state: 'app.appointments', how: 'root' }]);
+    expect(h.platform.external.opened).toEqual([LINK.privacyPolicy]);
+  });
+});
+
+describe('resources', () => {
+  it('each button opens its own page outside the app', async () => {
+    const h = screensHarness();
+    const ctrl = h.screens.resources();
+    for (const r of RESOURCES) await ctrl.openInDefaultBrowser(r.link);
+    expect(h.platform.external.opened).toEqual(RESOURCES.map((r) => r.link));
   });
 });
 
 describe('selected-store bar', () => {
-  async function bar(screen = 'app.dashboard', device = fakeDevice({ isAndroid: true })) {
-    const h = harness();
+  async function bar(screen = 'app.dashboard', device = { isAndroid: true }) {
+    const h = screensHarness({ device });
     await h.services.userSvc.login({ pan: PAN, password: '1' });
     h.platform.http.on('odata/Leb', json({ value: [] }));
-    const ctrl = new SelectedStoreCtrl(h.services.storeSvc, h.services.userSvc, h.services.events, device, () => screen);
+    h.current.value = screen;
+    const ctrl = h.screens.selectedStoreBar();
     return { h, ctrl };
   }
 

@@ -1,9 +1,31 @@
+import { AppCtrl } from '../AppCtrl';
+import { AppointmentsCtrl } from '../AppointmentsCtrl';
 import { DashboardCtrl } from '../DashboardCtrl';
+import { ResourcesCtrl } from '../ResourcesCtrl';
+import { SelectedStoreCtrl } from '../SelectedStoreCtrl';
 import { opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** The signed-in frame and the home screen, and the parts every screen shares. */
 export const shellScreens = ({ services, navigation, afterPaint = () => Promise.resolve() }: ScreenDeps) => ({
+  /** The frame around the signed-in screens: its menu, version label and sign-out. Made once per frame. */
+  menu: () =>
+    reactiveScreen(
+      new AppCtrl({
+        userSvc: services.userSvc,
+        storeSvc: services.storeSvc,
+        scanUpcSvc: services.scanUpcSvc,
+        outsidePages: services.outsidePages,
+        device: services.platform.device,
+        appVersion: services.platform.appVersion,
+        accessibility: services.platform.accessibility,
+        clock: services.platform.clock,
+        goRoot: opening(navigation).goRoot,
+        reload: () => navigation.reload(),
+      }),
+      services.log,
+      (menu) => menu.getVersion(),
+    ),
   dashboard: () =>
     reactiveScreen(
       new DashboardCtrl({ userSvc: services.userSvc, scanUpcSvc: services.scanUpcSvc, catalogue: services.catalogue, clock: services.platform.clock, outsidePages: services.outsidePages, goRoot: opening(navigation).goRoot }),
@@ -14,6 +36,33 @@ export const shellScreens = ({ services, navigation, afterPaint = () => Promise.
         await afterPaint();
         await home.refresh();
       },
+    ),
+  appointments: () =>
+    reactiveScreen(
+      new AppointmentsCtrl({
+        userSvc: services.userSvc,
+        catalogue: services.catalogue,
+        outsidePages: services.outsidePages,
+        device: services.platform.device,
+      }),
+      services.log,
+      (appointments) => appointments.initialize(),
+    ),
+  resources: () => reactiveScreen(new ResourcesCtrl({ outsidePages: services.outsidePages }), services.log),
+  /** The strip naming the selected store, on the screens that shop. */
+  selectedStoreBar: () =>
+    reactiveScreen(
+      new SelectedStoreCtrl({
+        storeSvc: services.storeSvc,
+        userSvc: services.userSvc,
+        events: services.events,
+        device: services.platform.device,
+        outsidePages: services.outsidePages,
+        currentScreen: () => navigation.current(),
+        goRoot: opening(navigation).goRoot,
+      }),
+      services.log,
+      (bar) => bar.start(),
     ),
   /** The header bar of every signed-in screen: its scan button. */
   frame: () => ({ scan: () => services.scanUpcSvc.scan() }),
