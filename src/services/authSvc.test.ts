@@ -5,6 +5,7 @@ import { createFakePlatform, json } from '../platform/fake';
 import { makeSettings } from '../settings';
 import { AuthState } from './authState';
 import { AuthSvc } from './authSvc';
+import { anything } from './shape';
 import { WebClient, WebFailure } from './webClient';
 
 const BASE = 'https://api.example.org/wic/';
@@ -80,10 +81,10 @@ describe('bearer token header', () => {
     const { platform, authSvc, web } = setup();
     // Later rules are tried first: the token rule wins over the catch-all.
     platform.http.on(() => true, json({ ok: true })).on('token', tokenAnswer);
-    await web.get('api/User/Get');
+    await web.get('api/User/Get', anything);
     expect(platform.http.requests[0]!.headers.Authorization).toBeUndefined();
     await authSvc.login({ pan: PAN, password: '1234' });
-    await web.get('api/User/Get');
+    await web.get('api/User/Get', anything);
     expect(platform.http.requests.at(-1)!.headers.Authorization).toBe('BEARER abc123');
   });
 
@@ -103,7 +104,7 @@ describe('bearer token header', () => {
     const { platform, web } = setup();
     await platform.secureStorage.set('authentication', JSON.stringify({ isAuth: true, token: 'stored', expiration: '2099-01-01T00:00:00.000Z' }));
     platform.http.on(() => true, json([]));
-    await web.get('api/User/Get');
+    await web.get('api/User/Get', anything);
     expect(platform.http.requests[0]!.headers.Authorization).toBeUndefined();
   });
 });
@@ -114,7 +115,7 @@ describe('failed answers', () => {
     platform.http.on('token', tokenAnswer);
     await authSvc.login({ pan: PAN, password: '1234' });
     platform.http.on('odata', json({ error: 'unauthorized' }, 401));
-    const [a, b] = await Promise.allSettled([web.get('odata/ClinicLocation'), web.get('odata/ClinicLocation')]);
+    const [a, b] = await Promise.allSettled([web.get('odata/ClinicLocation', anything), web.get('odata/ClinicLocation', anything)]);
     expect(a.status === 'rejected' && a.reason instanceof WebFailure && a.reason.status).toBe(401);
     expect(b.status).toBe('rejected');
     expect(authState.getCachedAuthentication()?.isAuth).toBe(false);
@@ -125,7 +126,7 @@ describe('failed answers', () => {
   it('a 401 to a call sent while signed out opens nothing', async () => {
     const { platform, web, loginsOpened } = setup();
     platform.http.on('RemoveDevice', json({ error: 'unauthorized' }, 401));
-    await expect(web.postJson('api/Device/RemoveDevice', { registrationId: 'r1' })).rejects.toMatchObject({ status: 401 });
+    await expect(web.postJson('api/Device/RemoveDevice', anything, { registrationId: 'r1' })).rejects.toMatchObject({ status: 401 });
     expect(loginsOpened).toEqual([]);
   });
 
@@ -137,14 +138,14 @@ describe('failed answers', () => {
   ])('%s fails the call without opening login', async (_case, answer, kind) => {
     const { platform, web, loginsOpened } = setup();
     platform.http.on(() => true, answer);
-    await expect(web.get('api/User/Get')).rejects.toMatchObject({ kind });
+    await expect(web.get('api/User/Get', anything)).rejects.toMatchObject({ kind });
     expect(loginsOpened).toEqual([]);
   });
 
   it('keeps query values out of the log', async () => {
     const { platform, web } = setup();
     platform.http.on(() => true, 'network-error');
-    await web.get('api/WicStatus?upcCode=012000003455&accountNr=1&outletNr=2').catch(() => undefined);
+    await web.get('api/WicStatus?upcCode=012000003455&accountNr=1&outletNr=2', anything).catch(() => undefined);
     expect(platform.console.lines.every((l) => !l.text.includes('012000003455'))).toBe(true);
   });
 });

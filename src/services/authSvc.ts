@@ -1,5 +1,6 @@
 import type { Log } from '../log';
 import type { Clock } from '../platform/ports';
+import { tokenAnswer } from './answerShapes';
 import type { AuthState } from './authState';
 import { TOKEN, tokenForm } from './endpoints';
 import { ServiceFailure } from './failure';
@@ -10,11 +11,6 @@ export interface SignInData {
   pan: string;
   password: string;
   firstName?: string;
-}
-
-interface TokenAnswer {
-  access_token?: unknown;
-  expires_in?: unknown;
 }
 
 export const INVALID_GRANT = 'invalid_grant';
@@ -31,10 +27,7 @@ export class AuthSvc {
   async login(data: SignInData): Promise<AuthenticationRecord> {
     const record = this.authState.clearAuthentication();
     try {
-      const answer = await this.web.postForm<TokenAnswer>(TOKEN, tokenForm(data.pan, data.password));
-      if (typeof answer?.access_token !== 'string' || typeof answer.expires_in !== 'number') {
-        throw new WebFailure('malformed', 200, null, 'token answer without access_token or expires_in');
-      }
+      const answer = await this.web.postForm(TOKEN, tokenAnswer, tokenForm(data.pan, data.password));
       const filled: AuthenticationRecord = {
         ...record,
         isAuth: true,

@@ -1,5 +1,6 @@
+import type { BenefitAnswerItem } from './answerShapes';
 import { ExactAmount } from './exactAmount';
-import type { BenefitItem, BenefitMonth, BenefitsStructure } from './records';
+import type { BenefitMonth, BenefitsStructure } from './records';
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -7,26 +8,32 @@ const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'Ju
 export const monthYearOf = (year: number, monthIndex: number): number => (year % 100) * 100 + monthIndex + 1;
 
 /** Issued less used on their decimal digits: 9.70 less 7.375 is 2.325, not 2.3249…. */
-function remaining(item: BenefitItem): number {
+function remaining(item: { quantityIssued: number; quantityUsed: number }): number {
   const issued = ExactAmount.of(item.quantityIssued);
   const used = ExactAmount.of(item.quantityUsed);
   return issued && used ? issued.minus(used).toNumber() : item.quantityIssued - item.quantityUsed;
 }
 
-/** Four months from the present one (local time), with the items of each; months without items removed. */
-export function buildBenefits(items: unknown, now: Date, spaceSlashes: (text: string) => string): BenefitsStructure {
+/**
+ * Four months from the present one (local time), with the items of each; months without items removed,
+ * and items without a description or of another month left out.
+ */
+export function buildBenefits(items: readonly BenefitAnswerItem[], now: Date, spaceSlashes: (text: string) => string): BenefitsStructure {
   const months: BenefitMonth[] = [0, 1, 2, 3].map((offset) => {
     const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
     return { monthYear: monthYearOf(first.getFullYear(), first.getMonth()), monthName: MONTH_NAMES[first.getMonth()]!, benefits: [] };
   });
-  for (const item of Array.isArray(items) ? (items as BenefitItem[]) : []) {
-    const description = item?.category?.description;
-    if (typeof description !== 'string' || description === '') continue;
-    item.category!.description = spaceSlashes(description);
+  for (const item of items) {
+    const category = item.category;
+    if (!category?.description) continue;
     const month = months.find((m) => m.monthYear === item.benefitMonth);
     if (!month) continue;
-    item.quantityRemaining = remaining(item);
-    month.benefits.push(item);
+    month.benefits.push({
+      ...item,
+      benefitMonth: month.monthYear,
+      category: { ...category, description: spaceSlashes(category.description) },
+      quantityRemaining: remaining(item),
+    });
   }
   return { months: months.filter((m) => m.benefits.length > 0), lastUpdateDateTime: now };
 }

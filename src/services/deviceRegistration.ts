@@ -1,5 +1,6 @@
 import type { Log } from '../log';
 import type { DeviceInfo } from '../platform/ports';
+import { unreadAnswer } from './answerShapes';
 import { REGISTER_DEVICE, REMOVE_DEVICE } from './endpoints';
 import { ServiceFailure } from './failure';
 import { copyOf, OPT_IN_TABLE, OPT_OUT_TABLE, PREFERENCE_COUNT, repairDayCounts } from './notificationPrefs';
@@ -38,7 +39,7 @@ export class DeviceRegistration {
     options.language ??= 'en';
     const { list: notificationSettings } = await this.readNotificationPrefs();
     try {
-      await this.web.postJson(REGISTER_DEVICE, { registrationId, language: options.language, notificationSettings });
+      await this.web.postJson(REGISTER_DEVICE, unreadAnswer, { registrationId, language: options.language, notificationSettings });
     } catch (error) {
       this.log.error(REGISTER_FAILED);
       throw new ServiceFailure(REGISTER_FAILED, error);
@@ -49,7 +50,7 @@ export class DeviceRegistration {
     const registrationId = this.push.getRegistrationId();
     if (!registrationId) return;
     this.log.log('Calling unregister device webapi...');
-    await this.web.postJson(REMOVE_DEVICE, { registrationId });
+    await this.web.postJson(REMOVE_DEVICE, unreadAnswer, { registrationId });
   }
 
   /** The participant's list; one made here (the defaults, or a list completed) is registered with the device. */

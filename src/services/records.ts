@@ -1,3 +1,6 @@
+import type { lebEntry, storeEntry } from './answerShapes';
+import type { ShapeOf } from './shape';
+
 /** The records kept on the phone, and the records of the web service they hold. */
 
 export type DateTime = Date | string;
@@ -52,28 +55,14 @@ export interface BenefitsStructure {
   lastUpdateDateTime: DateTime;
 }
 
-export interface LebEntry {
-  upccd: string;
-  upc?: { description?: string };
-  category?: { guideSection?: string; guideSubSection?: string };
-}
+export type LebEntry = ShapeOf<typeof lebEntry>;
 
-export interface StoreRecord {
-  name?: string;
-  address?: string;
-  city?: string;
-  state?: string;
-  zip?: string;
-  phone?: string;
-  distance?: number;
-  geoLat?: number;
-  geoLon?: number;
-  accountNr?: number;
-  outletNr?: number;
+/** A store as the search answers it, with the brand list fetched once it is selected. */
+export type StoreRecord = ShapeOf<typeof storeEntry> & {
   lebs?: LebEntry[];
   lastUpdateDateTime?: DateTime;
   [field: string]: unknown;
-}
+};
 
 export interface GroceryEntry {
   description: string;

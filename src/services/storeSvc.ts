@@ -1,10 +1,11 @@
 import type { Log } from '../log';
 import type { Clock, Coordinates, PositionError, TimerHandle } from '../platform/ports';
+import { lebsAnswer, storesAnswer } from './answerShapes';
 import type { AppEvents } from './appEvents';
 import { queryStore, storeLebs } from './endpoints';
 import { describeFailure } from './failure';
 import type { GeoSvc } from './geoSvc';
-import { timeOf, type LebEntry, type StoreRecord } from './records';
+import { timeOf, type StoreRecord } from './records';
 import type { UserSvc } from './userSvc';
 import type { WebClient } from './webClient';
 
@@ -36,7 +37,7 @@ export class StoreSvc {
   ) {}
 
   getStores(keyword: string, location: string, lat: number, lon: number): Promise<StoreAnswer> {
-    return this.web.get<StoreAnswer>(queryStore(keyword, location, lat, lon));
+    return this.web.get(queryStore(keyword, location, lat, lon), storesAnswer);
   }
 
   async getSelectedStore(): Promise<StoreRecord | null> {
@@ -92,7 +93,7 @@ export class StoreSvc {
     let stores: StoreRecord[];
     try {
       const answer = await this.getStores('', '', position.latitude, position.longitude);
-      stores = Array.isArray(answer?.value) ? answer.value : [];
+      stores = answer.value ?? [];
     } catch (error) {
       // A weak signal says nothing about where the phone is: the store stays selected, and scanning works.
       this.log.warn(`GetStores around current location error ${describeFailure(error)}`);
@@ -132,8 +133,8 @@ export class StoreSvc {
 
   private async withLebs(store: StoreRecord): Promise<StoreRecord> {
     try {
-      const answer = await this.web.get<{ value?: LebEntry[] }>(storeLebs(store.accountNr as number, store.outletNr as number));
-      return { ...store, lebs: Array.isArray(answer?.value) ? answer.value : [], lastUpdateDateTime: this.clock.now() };
+      const answer = await this.web.get(storeLebs(store.accountNr as number, store.outletNr as number), lebsAnswer);
+      return { ...store, lebs: answer.value, lastUpdateDateTime: this.clock.now() };
     } catch (error) {
       this.log.error(`Error getting LEBs for store ${store.accountNr}:${store.outletNr} - ${describeFailure(error)}`);
       throw error;

@@ -1,3 +1,4 @@
+import { wicStatusAnswer } from './answerShapes';
 import { wicStatus } from './endpoints';
 import type { StoreSvc } from './storeSvc';
 import type { WebClient } from './webClient';
@@ -18,7 +19,7 @@ export class UpcSvc {
     if (!store?.name || typeof store.accountNr !== 'number' || typeof store.outletNr !== 'number') {
       throw new Error('no selected store');
     }
-    return this.web.get(wicStatus(upcCode, store.accountNr, store.outletNr), { timeoutMs: STATUS_TIMEOUT_MS });
+    return this.web.get(wicStatus(upcCode, store.accountNr, store.outletNr), wicStatusAnswer, { timeoutMs: STATUS_TIMEOUT_MS });
   }
 }
 

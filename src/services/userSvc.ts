@@ -1,6 +1,7 @@
 import type { Catalogue } from '../i18n/catalogue';
 import type { Log } from '../log';
 import type { Clock, Dialogs } from '../platform/ports';
+import { accountAnswer, appointmentsAnswer, benefitsAnswer, clinicAnswer, passwordResetAnswer, unreadAnswer } from './answerShapes';
 import type { AuthSvc, SignInData } from './authSvc';
 import { appointmentWindow, buildBenefits } from './benefits';
 import { addSlashSpace } from './categorySvc';
@@ -8,6 +9,7 @@ import type { DeviceRegistration } from './deviceRegistration';
 import { appointments, BENEFITS, CLINIC, FORGOT_PASSWORD, UNREGISTER, USER_GET } from './endpoints';
 import { describeFailure, ServiceFailure } from './failure';
 import { timeOf, type GroceryEntry, type NotificationPref, type StoreRecord, type UserPrefs, type UserRecord } from './records';
+import type { Shape, ShapeOf } from './shape';
 import type { UserState } from './userState';
 import type { WebClient } from './webClient';
 
@@ -22,8 +24,6 @@ export interface PasswordResetData {
   password: string;
   passwordConfirm: string;
 }
-
-type OdataList<T = Record<string, unknown>> = { value?: T[] };
 
 /** Truthy as the reset answer means it: anything but false, none, 0 or the empty text. */
 const isYes = (answer: unknown) => answer !== false && answer !== null && answer !== undefined && answer !== 0 && answer !== '';
@@ -89,17 +89,17 @@ export class UserSvc {
     try {
       const window = appointmentWindow(this.clock.now());
       const [benefits, appts, clinic, account] = await Promise.all([
-        this.call<OdataList>('Calling benefits webapi...', BENEFITS),
-        this.call<OdataList>('Calling appointments webapi...', appointments(window.start, window.end)),
-        this.call<OdataList>('Calling clinic webapi...', CLINIC),
-        this.call<unknown>('Calling getUser...', USER_GET),
+        this.call('Calling benefits webapi...', BENEFITS, benefitsAnswer),
+        this.call('Calling appointments webapi...', appointments(window.start, window.end), appointmentsAnswer),
+        this.call('Calling clinic webapi...', CLINIC, clinicAnswer),
+        this.call('Calling getUser...', USER_GET, accountAnswer),
         // A refused registration (a setting the service does not take) must not cost the participant the
         // benefits: it is logged by the registration and tried again with the next refresh or settings change.
         this.devices.registerUserDevice().catch(() => undefined),
       ]);
-      user.benefits = buildBenefits(benefits?.value, this.clock.now(), addSlashSpace);
-      user.appointments = Array.isArray(appts?.value) ? appts.value : [];
-      user.clinic = Array.isArray(clinic?.value) ? (clinic.value[0] ?? null) : null;
+      user.benefits = buildBenefits(benefits.value, this.clock.now(), addSlashSpace);
+      user.appointments = appts.value;
+      user.clinic = clinic.value[0] ?? null;
       user.accountId = accountIdOf(account);
       this.userState.setCurrentUser(user);
       this.refreshAlertShown = false;
@@ -118,7 +118,7 @@ export class UserSvc {
   async forgotPassword(data: PasswordResetData): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.web.postJson(FORGOT_PASSWORD, data);
+      answer = await this.web.postJson(FORGOT_PASSWORD, passwordResetAnswer, data);
     } catch (error) {
       await this.logout().catch(() => undefined);
       const body = (error as { body?: { error?: unknown } }).body;
@@ -142,7 +142,7 @@ export class UserSvc {
   async unregister(): Promise<void> {
     this.log.log('Unregister called.');
     try {
-      await this.web.get(UNREGISTER);
+      await this.web.get(UNREGISTER, unreadAnswer);
       this.log.log('Successfully unregistered.');
     } catch {
       this.log.log('Unregister failed. ');
@@ -224,9 +224,9 @@ export class UserSvc {
     return this.clock.now().getTime() - updated > STALE_AFTER_MS;
   }
 
-  private call<T>(logLine: string, address: string): Promise<T> {
+  private call<T>(logLine: string, address: string, shape: Shape<T>): Promise<T> {
     this.log.log(logLine);
-    return this.web.get<T>(address);
+    return this.web.get(address, shape);
   }
 
   private showRefreshAlertOnce(): void {
@@ -241,8 +241,6 @@ export class UserSvc {
   }
 }
 
-function accountIdOf(answer: unknown): string | null {
-  if (!Array.isArray(answer) || answer.length === 0) return null;
-  const id = (answer[0] as { AccountId?: unknown } | null)?.AccountId;
-  return typeof id === 'string' && id !== '' ? id : null;
+function accountIdOf(answer: ShapeOf<typeof accountAnswer>): string | null {
+  return answer[0]?.AccountId || null;
 }

@@ -1,15 +1,16 @@
 import type { Log } from '../log';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports';
 import type { AppSettings } from '../settings';
+import { ShapeError, type Shape } from './shape';
 
 export type WebFailureKind = 'network' | 'status' | 'malformed';
 
-/** A web call that failed: no answer, a status outside 200–299, or an answer that is not JSON. */
+/** A web call that failed: no answer, a status outside 200–299, or an answer that is not JSON or not of its shape. */
 export class WebFailure extends Error {
   constructor(
     readonly kind: WebFailureKind,
     readonly status: number,
-    /** The answer's JSON body where it had one. */
+    /** The JSON body of an answer with a failing status. */
     readonly body: unknown,
     message: string,
   ) {
@@ -37,7 +38,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** The one client of the agency's web service: address rule, hooks, JSON answers. */
+/** The one client of the agency's web service: address rule, hooks, JSON answers checked against their shapes. */
 export class WebClient {
   private hooks: WebHooks[] = [];
 
@@ -56,12 +57,12 @@ export class WebClient {
   }
 
   /** `timeoutMs`: a shorter limit than the transport's for a call the participant stands waiting for. */
-  get<T = unknown>(relative: string, options: { timeoutMs?: number } = {}): Promise<T> {
-    return this.send({ method: 'GET', url: this.address(relative), headers: { Accept: 'application/json' }, ...options });
+  get<T>(relative: string, shape: Shape<T>, options: { timeoutMs?: number } = {}): Promise<T> {
+    return this.send(shape, { method: 'GET', url: this.address(relative), headers: { Accept: 'application/json' }, ...options });
   }
 
-  postJson<T = unknown>(relative: string, body: unknown): Promise<T> {
-    return this.send({
+  postJson<T>(relative: string, shape: Shape<T>, body: unknown): Promise<T> {
+    return this.send(shape, {
       method: 'POST',
       url: this.address(relative),
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -69,8 +70,8 @@ export class WebClient {
     });
   }
 
-  postForm<T = unknown>(relative: string, formBody: string): Promise<T> {
-    return this.send({
+  postForm<T>(relative: string, shape: Shape<T>, formBody: string): Promise<T> {
+    return this.send(shape, {
       method: 'POST',
       url: this.address(relative),
       headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -78,7 +79,7 @@ export class WebClient {
     });
   }
 
-  private async send<T>(original: HttpRequest): Promise<T> {
+  private async send<T>(shape: Shape<T>, original: HttpRequest): Promise<T> {
     const request = this.hooks.reduce((r, h) => h.request(r), original);
     let response: HttpResponse;
     try {
@@ -93,7 +94,13 @@ export class WebClient {
     if (!parsed.ok) {
       throw this.fail(new WebFailure('malformed', response.status, null, `Answer of ${pathOf(original.url)} is not JSON`), request);
     }
-    return parsed.value as T;
+    try {
+      return shape(parsed.value);
+    } catch (error) {
+      if (!(error instanceof ShapeError)) throw error;
+      // Only the place and what was expected: the values may be the participant's.
+      throw this.fail(new WebFailure('malformed', response.status, null, `Answer of ${pathOf(original.url)} does not fit: ${error.message}`), request);
+    }
   }
 
   private fail(failure: WebFailure, request: HttpRequest): WebFailure {
