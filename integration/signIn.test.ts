@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { benefitsAnswer, clinicAnswer } from '../src/services/answerShapes';
 import { BENEFITS, CLINIC } from '../src/services/endpoints';
 import { startAgencyService } from '../server/testing';
 import { realApp } from './realApp';
@@ -38,8 +39,8 @@ describe('sign-in against the reference agency service', () => {
     const { services } = app();
     const record = await services.authSvc.login(ANA);
     expect(record.isAuth).toBe(true);
-    const benefits = await services.web.get<{ value: Array<{ category: { description: string } }> }>(BENEFITS);
-    expect(benefits.value.map((b) => b.category.description)).toEqual(['MILK/WHOLE']);
+    const benefits = await services.web.get(BENEFITS, benefitsAnswer);
+    expect(benefits.value.map((b) => b.category?.description)).toEqual(['MILK/WHOLE']);
   });
 
   it('a wrong password fails with invalid_grant', async () => {
@@ -62,8 +63,8 @@ describe('sign-in against the reference agency service', () => {
     await ana.authSvc.login(ANA);
     await ben.authSvc.login(BEN);
     const [anaClinic, benClinic] = await Promise.all([
-      ana.web.get<{ value: Array<{ name: string }> }>(CLINIC),
-      ben.web.get<{ value: Array<{ name: string }> }>(CLINIC),
+      ana.web.get(CLINIC, clinicAnswer),
+      ben.web.get(CLINIC, clinicAnswer),
     ]);
     expect(anaClinic.value.map((c) => c.name)).toEqual(['North Clinic']);
     expect(benClinic.value.map((c) => c.name)).toEqual(['South Clinic']);
@@ -73,7 +74,7 @@ describe('sign-in against the reference agency service', () => {
     const { services, loginsOpened } = app();
     await services.authSvc.login(ANA);
     services.authState.setAuthentication({ ...services.authState.getCachedAuthentication()!, token: 'forged-token' });
-    await expect(services.web.get(BENEFITS)).rejects.toMatchObject({ status: 401 });
+    await expect(services.web.get(BENEFITS, benefitsAnswer)).rejects.toMatchObject({ status: 401 });
     expect(services.authState.getCachedAuthentication()?.isAuth).toBe(false);
     expect(loginsOpened).toEqual([1]);
   });

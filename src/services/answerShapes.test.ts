@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { StoreLocatorCtrl } from '../controllers/StoreLocatorCtrl';
+import { screensHarness } from '../controllers/testing/screens';
 import { createLog } from '../log';
-import { createFakePlatform, fakeDevice, json, messageOf } from '../platform/fake';
+import { createFakePlatform, json, messageOf } from '../platform/fake';
 import type { HttpResponse } from '../platform/ports';
 import { makeSettings } from '../settings';
 import * as answers from './answerShapes';
 import type { Shape } from './shape';
-import { harness, PAN } from './testing/harness';
+import { harness, PAN, settle } from './testing/harness';
 import { WebClient, WebFailure } from './webClient';
 
 const category = { description: 'MILK/WHOLE', isCashValue: false, uom: 'gal', guideSection: 'Milk & Yogurt', guideSubSection: 'Milk' };
@@ -180,25 +180,14 @@ describe('callers given an answer that does not fit', () => {
       list({ ...store, distance: 'near' }),
       list(store),
       async (answer) => {
-        const h = await signedIn();
+        const h = screensHarness({ at: '2026-03-10T08:00:00' });
+        await h.services.userSvc.login({ pan: PAN, password: '1234' });
+        // With detection on, opening the locator searches nothing: the one search is the test's.
+        await h.services.userSvc.setDetectStore(true);
         h.platform.http.on('QueryStore', answer);
-        const platform = {
-          dialogs: h.platform.dialogs,
-          keyboard: null,
-          keyboardState: h.platform.keyboardState,
-          external: h.platform.external,
-          device: fakeDevice(),
-          clock: h.platform.clock,
-        };
-        const ctrl = new StoreLocatorCtrl(
-          h.services.storeSvc,
-          h.services.userSvc,
-          h.services.geoSvc,
-          h.services.catalogue,
-          platform,
-          h.services.log,
-          () => undefined,
-        );
+        const ctrl = h.screens.storeLocator();
+        await settle();
+        h.platform.dialogs.shown.length = 0;
         ctrl.LocationSearch = '64111';
         await ctrl.setResults();
         return { alerts: h.platform.dialogs.shown.map(messageOf), results: ctrl.Results.length };
