@@ -1,12 +1,35 @@
+import { LanguageSelectorCtrl } from '../LanguageSelectorCtrl';
 import { LoginCtrl } from '../LoginCtrl';
+import { StartCtrl } from '../StartCtrl';
+import { TutorialCtrl } from '../TutorialCtrl';
 import { opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** Signing in and out, the account forms, the start chain, the language and the notification choice. */
 export const accountScreens = ({ services, navigation }: ScreenDeps) => {
-  const { platform } = services;
-  const { go, prepare } = opening(navigation);
+  const { platform, catalogue, log } = services;
+  const { go, goRoot, prepare } = opening(navigation);
   return {
+    /** The first-run chain: each of its screens comes back here, which opens the next one. */
+    start: () =>
+      reactiveScreen(new StartCtrl({ optionsState: services.optionsState, device: platform.device, goRoot }), log, (start) =>
+        start.openNext(),
+      ),
+    languageSelector: () =>
+      reactiveScreen(new LanguageSelectorCtrl({ catalogue, optionsState: services.optionsState, userSvc: services.userSvc, goRoot }), log),
+    tutorial: () =>
+      reactiveScreen(
+        new TutorialCtrl({
+          optionsState: services.optionsState,
+          catalogue,
+          clock: platform.clock,
+          outsidePages: services.outsidePages,
+          goRoot,
+        }),
+        log,
+        // The first page shows once the screen has come to rest, as every page after a slide does.
+        async (tutorial) => tutorial.slideHasChanged(0),
+      ),
     login: () =>
       reactiveScreen(
         new LoginCtrl({
