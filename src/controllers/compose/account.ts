@@ -1,5 +1,7 @@
 import { LanguageSelectorCtrl } from '../LanguageSelectorCtrl';
 import { LoginCtrl } from '../LoginCtrl';
+import { NotificationOptingCtrl } from '../NotificationOptingCtrl';
+import { SettingsCtrl } from '../SettingsCtrl';
 import { StartCtrl } from '../StartCtrl';
 import { TutorialCtrl } from '../TutorialCtrl';
 import { opening, type ScreenDeps } from './deps';
@@ -14,6 +16,12 @@ export const accountScreens = ({ services, navigation }: ScreenDeps) => {
     start: () =>
       reactiveScreen(new StartCtrl({ optionsState: services.optionsState, device: platform.device, goRoot }), log, (start) =>
         start.openNext(),
+      ),
+    notificationOpting: () =>
+      reactiveScreen(
+        new NotificationOptingCtrl({ optionsState: services.optionsState, dialogs: platform.dialogs, go: goRoot }),
+        log,
+        (opting) => opting.showOpting(),
       ),
     languageSelector: () =>
       reactiveScreen(new LanguageSelectorCtrl({ catalogue, optionsState: services.optionsState, userSvc: services.userSvc, goRoot }), log),
@@ -49,5 +57,6 @@ export const accountScreens = ({ services, navigation }: ScreenDeps) => {
         services.log,
         (login) => login.initialize(),
       ),
+    settings: () => reactiveScreen(new SettingsCtrl({ userSvc: services.userSvc, go }), log, (settings) => settings.initialize()),
   };
 };
