@@ -1,9 +1,12 @@
+import { ForgotPasswordCtrl } from '../ForgotPasswordCtrl';
 import { LanguageSelectorCtrl } from '../LanguageSelectorCtrl';
 import { LoginCtrl } from '../LoginCtrl';
 import { NotificationOptingCtrl } from '../NotificationOptingCtrl';
+import { RegisterCtrl } from '../RegisterCtrl';
 import { SettingsCtrl } from '../SettingsCtrl';
 import { StartCtrl } from '../StartCtrl';
 import { TutorialCtrl } from '../TutorialCtrl';
+import { UnregisterCtrl } from '../UnregisterCtrl';
 import { opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
@@ -11,6 +14,17 @@ import { reactiveScreen } from './reactiveScreen';
 export const accountScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform, catalogue, log } = services;
   const { go, goRoot, prepare } = opening(navigation);
+  // What the password reset and registration forms use: the card scan, the date picker and their alerts.
+  const form = () => ({
+    catalogue,
+    dialogs: platform.dialogs,
+    datePicker: platform.datePicker,
+    scanner: platform.scanner,
+    keyboard: platform.keyboard,
+    clock: platform.clock,
+    log,
+    goRoot,
+  });
   return {
     /** The first-run chain: each of its screens comes back here, which opens the next one. */
     start: () =>
@@ -56,6 +70,17 @@ export const accountScreens = ({ services, navigation }: ScreenDeps) => {
         }),
         services.log,
         (login) => login.initialize(),
+      ),
+    register: () => reactiveScreen(new RegisterCtrl(form()), log),
+    forgotPassword: () =>
+      reactiveScreen(
+        new ForgotPasswordCtrl(services.userSvc, services.storeSvc, services.optionsState, catalogue, form(), log, goRoot),
+        log,
+      ),
+    unregister: () =>
+      reactiveScreen(
+        new UnregisterCtrl({ userSvc: services.userSvc, catalogue, dialogs: platform.dialogs, keyboard: platform.keyboard, goRoot }),
+        log,
       ),
     settings: () => reactiveScreen(new SettingsCtrl({ userSvc: services.userSvc, go }), log, (settings) => settings.initialize()),
   };
