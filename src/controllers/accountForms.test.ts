@@ -94,11 +94,14 @@ describe('password reset form', () => {
 });
 
 describe('registration and unregistration', () => {
-  it.each(['register', 'forgotPassword'] as const)('"Back to Login" on %s opens the login as the new start of the history', (name) => {
-    const h = screensHarness();
-    h.screens[name]().backToLogin();
-    expect(h.nav.opened).toEqual([{ state: 'login', how: 'root' }]);
-  });
+  it.each<'register' | 'forgotPassword'>(['register', 'forgotPassword'])(
+    '"Back to Login" on %s opens the login as the new start of the history',
+    (name) => {
+      const h = screensHarness();
+      h.screens[name]().backToLogin();
+      expect(h.nav.opened).toEqual([{ state: 'login', how: 'root' }]);
+    },
+  );
 
   it('a valid registration form points to the newer app; an invalid one only shows banners', async () => {
     const h = screensHarness();
