@@ -2,6 +2,7 @@ import type { Catalogue } from '../i18n/catalogue';
 import { equalRule } from '../directives/equal';
 import type { Log } from '../log';
 import type { BarcodeScanner, Clock, DatePicker, DialogText, Dialogs, Keyboard } from '../platform/ports';
+import type { StateName } from '../router/screens';
 import type { PasswordResetData } from '../services/userSvc';
 import { isCardNumber, scanPan } from './LoginCtrl';
 
@@ -20,33 +21,34 @@ export function parseDob(text: string): Date | null {
   return date.getMonth() === Number(m[1]) - 1 ? date : null;
 }
 
-export interface FormPlatform {
+export interface AccountFormCtrlDeps {
+  catalogue: Catalogue;
   dialogs: Dialogs;
   datePicker: DatePicker | null;
   scanner: BarcodeScanner | null;
   keyboard: Keyboard | null;
   clock: Clock;
+  log: Log;
+  /** Opens a screen as the new start of the history. */
+  goRoot: (state: StateName) => void;
 }
 
 /** What the password reset and registration forms share: the checks, the banners, the date picker and the card scan. */
-export class AccountFormCtrl {
+export class AccountFormCtrl<D extends AccountFormCtrlDeps = AccountFormCtrlDeps> {
   attempted = false;
   private picking = false;
+  /** The form record, empty on every visit. */
+  readonly data: PasswordResetData = emptyAccountForm();
   readonly touched: Record<Field, boolean> = { pan: false, dob: false, password: false, passwordConfirm: false };
 
-  constructor(
-    protected readonly catalogue: Catalogue,
-    protected readonly platform: FormPlatform,
-    protected readonly log: Log,
-    readonly data: PasswordResetData = emptyAccountForm(),
-  ) {}
+  constructor(protected readonly deps: D) {}
 
   touch(field: Field): void {
     this.touched[field] = true;
   }
 
   get datePickerAvailable(): boolean {
-    return this.platform.datePicker !== null;
+    return this.deps.datePicker !== null;
   }
 
   valid(field: Field): boolean {
@@ -81,33 +83,40 @@ export class AccountFormCtrl {
 
   /** Opens the date picker; a second tap while it is open (the row and its button both ask) opens no other. */
   async showDatePicker(): Promise<void> {
-    if (!this.platform.datePicker || this.picking) return;
+    if (!this.deps.datePicker || this.picking) return;
     this.picking = true;
-    const now = this.platform.clock.now();
+    const now = this.deps.clock.now();
     const initial = parseDob(this.data.dob) ?? new Date(now.getFullYear() - 20, now.getMonth(), now.getDate());
     try {
-      const picked = await this.platform.datePicker.pick(initial, { done: this.catalogue.lookup('OK'), cancel: this.catalogue.lookup('Cancel') });
+      const picked = await this.deps.datePicker.pick(initial, {
+        done: this.deps.catalogue.lookup('OK'),
+        cancel: this.deps.catalogue.lookup('Cancel'),
+      });
       if (picked) this.data.dob = formatDob(picked);
     } catch (error) {
-      this.log.error(`Error getting date: ${String(error)}`);
+      this.deps.log.error(`Error getting date: ${String(error)}`);
     } finally {
       this.picking = false;
     }
   }
 
   async scanPan(): Promise<void> {
-    const pan = await scanPan(this.platform.scanner, this.platform.dialogs, this.catalogue, this.log);
+    const pan = await scanPan(this.deps.scanner, this.deps.dialogs, this.deps.catalogue, this.deps.log);
     if (pan) this.data.pan = pan;
+  }
+
+  backToLogin(): void {
+    this.deps.goRoot('login');
   }
 
   /** Closes the keyboard and marks the attempt; true when the form may be sent. */
   protected async submitAttempt(): Promise<boolean> {
-    await this.platform.keyboard?.hide().catch(() => undefined);
+    await this.deps.keyboard?.hide().catch(() => undefined);
     this.attempted = true;
     return this.isValid();
   }
 
   protected alert(title: string, message: DialogText): Promise<unknown> {
-    return this.platform.dialogs.show({ title, message, buttons: [{ id: 'ok', label: this.catalogue.lookup('OK'), role: 'cancel' }] });
+    return this.deps.dialogs.show({ title, message, buttons: [{ id: 'ok', label: this.deps.catalogue.lookup('OK'), role: 'cancel' }] });
   }
 }

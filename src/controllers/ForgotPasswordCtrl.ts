@@ -4,42 +4,52 @@ import type { StateName } from '../router/screens';
 import { reasonOf } from '../services/failure';
 import type { OptionsState } from '../services/optionsState';
 import type { StoreSvc } from '../services/storeSvc';
-import type { PasswordResetData, UserSvc } from '../services/userSvc';
-import { AccountFormCtrl, type FormPlatform } from './AccountFormCtrl';
+import type { UserSvc } from '../services/userSvc';
+import { AccountFormCtrl, type AccountFormCtrlDeps } from './AccountFormCtrl';
 
-export class ForgotPasswordCtrl extends AccountFormCtrl {
+export interface ForgotPasswordCtrlDeps extends AccountFormCtrlDeps {
+  userSvc: UserSvc;
+  storeSvc: StoreSvc;
+  optionsState: OptionsState;
+}
+
+/** The phone's facilities the form uses, as the positional callers hand them in. */
+type FormFacilities = Pick<AccountFormCtrlDeps, 'dialogs' | 'datePicker' | 'scanner' | 'keyboard' | 'clock'>;
+
+export class ForgotPasswordCtrl extends AccountFormCtrl<ForgotPasswordCtrlDeps> {
+  // Positional until every caller builds the screen by its factory; the deps are named inside.
   constructor(
-    private readonly userSvc: UserSvc,
-    private readonly storeSvc: StoreSvc,
-    private readonly optionsState: OptionsState,
+    userSvc: UserSvc,
+    storeSvc: StoreSvc,
+    optionsState: OptionsState,
     catalogue: Catalogue,
-    platform: FormPlatform,
+    form: FormFacilities,
     log: Log,
-    private readonly go: (state: StateName) => void,
-    data?: PasswordResetData,
+    goRoot: (state: StateName) => void,
   ) {
-    super(catalogue, platform, log, data);
+    super({ ...form, userSvc, storeSvc, optionsState, catalogue, log, goRoot });
   }
 
   async forgotPassword(): Promise<void> {
     if (!(await this.submitAttempt())) return;
-    await this.platform.dialogs.showLoading('Loading...');
+    const { dialogs, catalogue } = this.deps;
+    await dialogs.showLoading('Loading...');
     try {
-      await this.userSvc.forgotPassword({ ...this.data });
+      await this.deps.userSvc.forgotPassword({ ...this.data });
     } catch (error) {
-      await this.platform.dialogs.hideLoading();
-      await this.alert(this.catalogue.lookup('Oops!'), { rich: [this.catalogue.lookup(reasonOf(error))] });
+      await dialogs.hideLoading();
+      await this.alert(catalogue.lookup('Oops!'), { rich: [catalogue.lookup(reasonOf(error))] });
       return;
     }
-    await this.platform.dialogs.hideLoading();
-    const options = await this.optionsState.getOptions();
+    await dialogs.hideLoading();
+    const options = await this.deps.optionsState.getOptions();
     options.lastPan = this.data.pan;
     if (options.storeLocatorScreenShown !== true) {
-      this.go('app.storeLocatorGreeting');
+      this.deps.goRoot('app.storeLocatorGreeting');
       options.storeLocatorScreenShown = true;
     } else {
-      this.go((await this.storeSvc.isStoreSelected()) ? 'app.dashboard' : 'app.storeLocator');
+      this.deps.goRoot((await this.deps.storeSvc.isStoreSelected()) ? 'app.dashboard' : 'app.storeLocator');
     }
-    this.optionsState.setOptions(options);
+    this.deps.optionsState.setOptions(options);
   }
 }

@@ -1,28 +1,26 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Navigation } from '../router/navigation';
-import { harness, PAN, settle } from '../services/testing/harness';
-import { LanguageSelectorCtrl } from './LanguageSelectorCtrl';
+import { describe, expect, it } from 'vitest';
+import { PAN, settle } from '../services/testing/harness';
+import { screensHarness } from './testing/screens';
 
 function setup() {
-  const h = harness();
-  const go = vi.fn();
-  const ctrl = new LanguageSelectorCtrl(h.services.catalogue, h.services.optionsState, h.services.userSvc, { go } as unknown as Navigation);
-  return { h, go, ctrl };
+  const h = screensHarness();
+  const ctrl = h.screens.languageSelector();
+  return { h, ctrl };
 }
 
 describe('language selector', () => {
   it('signed out, "Español" switches the catalogue, stores "es", sends nothing and goes to start', async () => {
-    const { h, go, ctrl } = setup();
+    const { h, ctrl } = setup();
     await ctrl.setSpanish();
     expect(h.services.catalogue.currentLanguage()).toBe('es');
     await settle();
     expect(h.platform.storage.json('options')).toMatchObject({ language: 'es' });
     expect(h.platform.http.requests).toEqual([]);
-    expect(go).toHaveBeenCalledWith('start', {}, { root: true });
+    expect(h.nav.opened).toEqual([{ state: 'start', how: 'root' }]);
   });
 
   it('the language already chosen writes no options but still registers the device and goes to start', async () => {
-    const { h, go, ctrl } = setup();
+    const { h, ctrl } = setup();
     await h.services.userSvc.login({ pan: PAN, password: '1234' });
     const options = await h.services.optionsState.getOptions();
     options.language = 'en';
@@ -34,15 +32,15 @@ describe('language selector', () => {
     await settle();
     expect(h.platform.storage.writes.filter((w) => w.key === 'options')).toHaveLength(writes);
     expect(h.registrations()).toHaveLength(registrations + 1);
-    expect(go).toHaveBeenCalledWith('start', {}, { root: true });
+    expect(h.nav.opened).toEqual([{ state: 'start', how: 'root' }]);
   });
 
   it('a failing registration still goes to start with the language switched', async () => {
-    const { h, go, ctrl } = setup();
+    const { h, ctrl } = setup();
     await h.services.userSvc.login({ pan: PAN, password: '1234' });
     h.platform.http.on('RegisterDevice', 'network-error');
     await ctrl.setSpanish();
     expect(h.registrations().at(-1)!.language).toBe('es');
-    expect(go).toHaveBeenCalledTimes(1);
+    expect(h.nav.opened).toEqual([{ state: 'start', how: 'root' }]);
   });
 });

@@ -1,16 +1,18 @@
 import type { Catalogue } from '../i18n/catalogue';
-import type { Navigation } from '../router/navigation';
+import type { StateName } from '../router/screens';
 import type { OptionsState } from '../services/optionsState';
 import type { Language } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
 
+export interface LanguageSelectorCtrlDeps {
+  catalogue: Catalogue;
+  optionsState: OptionsState;
+  userSvc: UserSvc;
+  goRoot: (state: StateName) => void;
+}
+
 export class LanguageSelectorCtrl {
-  constructor(
-    private readonly catalogue: Catalogue,
-    private readonly optionsState: OptionsState,
-    private readonly userSvc: UserSvc,
-    private readonly navigation: Navigation,
-  ) {}
+  constructor(private readonly deps: LanguageSelectorCtrlDeps) {}
 
   setEnglish(): Promise<void> {
     return this.setLanguage('en');
@@ -21,14 +23,14 @@ export class LanguageSelectorCtrl {
   }
 
   async setLanguage(language: Language): Promise<void> {
-    await this.catalogue.switchLanguage(language);
-    const options = await this.optionsState.getOptions();
+    await this.deps.catalogue.switchLanguage(language);
+    const options = await this.deps.optionsState.getOptions();
     if (options.language !== language) {
       options.language = language;
-      this.optionsState.setOptions(options);
+      this.deps.optionsState.setOptions(options);
     }
     // The agency words push messages in the registered language.
-    await this.userSvc.registerUserDevice().catch(() => undefined);
-    this.navigation.go('start', {}, { root: true });
+    await this.deps.userSvc.registerUserDevice().catch(() => undefined);
+    this.deps.goRoot('start');
   }
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { harness, PAN, settle } from '../services/testing/harness';
-import { NotificationOptingCtrl } from './NotificationOptingCtrl';
-import { SettingsCtrl } from './SettingsCtrl';
+import { PAN, settle } from '../services/testing/harness';
+import { screensHarness } from './testing/screens';
 
 async function settings() {
-  const h = harness();
+  const h = screensHarness();
   await h.services.userSvc.login({ pan: PAN, password: '1' });
-  const ctrl = new SettingsCtrl(h.services.userSvc);
-  await ctrl.initialize();
+  const ctrl = h.screens.settings();
+  await settle();
   const sent = () => h.registrations().at(-1)!.notificationSettings;
   return { h, ctrl, sent };
 }
@@ -44,6 +43,12 @@ describe('settings', () => {
     await ctrl.setDaysBefore(5, '10');
     expect(sent()[5]).toEqual({ notificationType: 'AppointmentReminder', daysBefore: 10, enabled: true });
   });
+
+  it('"Unregister" opens its screen on top of the settings', async () => {
+    const { ctrl, h } = await settings();
+    ctrl.openUnregister();
+    expect(h.nav.opened).toEqual([{ state: 'unregister', how: 'push' }]);
+  });
 });
 
 describe('notification opt-in', () => {
@@ -51,12 +56,12 @@ describe('notification opt-in', () => {
     ["Don't Allow", false],
     ['Allow', true],
   ])('%s stores the answer and goes back to start', async (button, allow) => {
-    const h = harness({ device: { isAndroid: true } });
-    const went: string[] = [];
+    const h = screensHarness({ device: { isAndroid: true } });
     h.platform.dialogs.choices.push(button);
-    await new NotificationOptingCtrl(h.services.optionsState, h.platform.dialogs, (s) => went.push(s)).showOpting();
-    expect(h.platform.dialogs.shown[0]!.buttons.map((b) => b.label)).toEqual(["Don't Allow", 'Allow']);
+    h.screens.notificationOpting();
+    await settle();
+    expect(h.platform.dialogs.shown.map((d) => d.buttons.map((b) => b.label))).toEqual([["Don't Allow", 'Allow']]);
     expect(await h.services.optionsState.getOptions()).toMatchObject({ notificationsOptIn: allow, notificationsOpted: true });
-    expect(went).toEqual(['start']);
+    expect(h.nav.opened).toEqual([{ state: 'start', how: 'root' }]);
   });
 });

@@ -1,19 +1,30 @@
 import { isDayCount, typedDayCount } from '../services/notificationPrefs';
+import type { StateName } from '../router/screens';
 import type { NotificationPref } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
 
 export const BENEFIT_CUSTOM = 2;
 export const APPOINTMENT_CUSTOM = 5;
 
+export interface SettingsCtrlDeps {
+  userSvc: UserSvc;
+  /** Opens a screen on top of the settings, with the way back to them. */
+  go: (state: StateName) => void;
+}
+
 /** The seven notification switches and the two day counts; every change is saved at once. */
 export class SettingsCtrl {
   prefs: NotificationPref[] | null = null;
 
-  constructor(private readonly userSvc: UserSvc) {}
+  constructor(private readonly deps: SettingsCtrlDeps) {}
 
   async initialize(): Promise<void> {
-    await this.userSvc.getCurrentUser();
-    this.prefs = await this.userSvc.getNotificationPrefs();
+    await this.deps.userSvc.getCurrentUser();
+    this.prefs = await this.deps.userSvc.getNotificationPrefs();
+  }
+
+  openUnregister(): void {
+    this.deps.go('unregister');
   }
 
   /** A switch turned on or off. */
@@ -33,7 +44,7 @@ export class SettingsCtrl {
   }
 
   updatePrefs(): Promise<void> {
-    return this.prefs ? this.userSvc.setNotificationPrefs(this.prefs) : Promise.resolve();
+    return this.prefs ? this.deps.userSvc.setNotificationPrefs(this.prefs) : Promise.resolve();
   }
 
   daysBeforeExpireChange(): Promise<void> {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createLog } from '../log';
-import { FakeConsole, FakeLegacyStorage, FakeStorage, fakeDevice } from '../platform/fake';
-import { OptionsState } from '../services/optionsState';
-import { StartCtrl } from './StartCtrl';
+import { settle } from '../services/testing/harness';
+import { screensHarness } from './testing/screens';
 
 async function next(os: 'android' | 'ios', options: Record<string, unknown> | null) {
-  const storage = new FakeStorage(options ? { options } : {});
-  const state = new OptionsState(storage, new FakeLegacyStorage(), createLog(new FakeConsole()));
-  return new StartCtrl(state, fakeDevice({ isAndroid: os === 'android', isIOS: os === 'ios' })).nextScreen();
+  const h = screensHarness({ device: { isAndroid: os === 'android', isIOS: os === 'ios' } });
+  if (options) h.platform.storage.data.set('options', JSON.stringify(options));
+  h.screens.start();
+  await settle();
+  return h.nav.opened;
 }
 
 describe('start chain', () => {
@@ -21,6 +21,7 @@ describe('start chain', () => {
     ['ios', { language: 'es' }, 'tutorial'],
     ['ios', { language: 'en', tutorialShown: true }, 'login'],
   ] as const)('%s with options %j goes to %s', async (os, options, screen) => {
-    expect(await next(os, options)).toBe(screen);
+    // The next screen starts the history anew.
+    expect(await next(os, options)).toEqual([{ state: screen, how: 'root' }]);
   });
 });

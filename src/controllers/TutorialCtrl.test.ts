@@ -1,16 +1,22 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { Navigation } from '../router/navigation';
-import { harness, settle } from '../services/testing/harness';
-import { TutorialCtrl } from './TutorialCtrl';
+import { describe, expect, it } from 'vitest';
+import { settle } from '../services/testing/harness';
+import { screensHarness } from './testing/screens';
 
 function tutorial() {
-  const h = harness();
-  const go = vi.fn();
-  const ctrl = new TutorialCtrl(h.services.optionsState, h.services.catalogue, { go } as unknown as Navigation, h.platform.clock);
-  return { h, go, ctrl };
+  const h = screensHarness();
+  const ctrl = h.screens.tutorial();
+  return { h, ctrl };
 }
 
 describe('tutorial', () => {
+  it('every visit shows the first page once the screen has come to rest', () => {
+    const { h, ctrl } = tutorial();
+    h.platform.clock.advance(299);
+    expect(ctrl.currentPage).toBe(-1);
+    h.platform.clock.advance(1);
+    expect(ctrl.currentPage).toBe(0);
+  });
+
   it('shows a page only 300 ms after the slide reports it', () => {
     const { h, ctrl } = tutorial();
     ctrl.slideHasChanged(0);
@@ -47,11 +53,11 @@ describe('tutorial', () => {
   });
 
   it('"Skip" stores that the tutorial was seen and opens login', async () => {
-    const { h, go, ctrl } = tutorial();
+    const { h, ctrl } = tutorial();
     await ctrl.skip();
     await settle();
     expect(h.platform.storage.json('options')).toMatchObject({ tutorialShown: true });
-    expect(go).toHaveBeenCalledWith('login', {}, { root: true });
+    expect(h.nav.opened).toEqual([{ state: 'login', how: 'root' }]);
   });
 
   it('headings and bullets read their English words only in English', async () => {
@@ -62,12 +68,14 @@ describe('tutorial', () => {
   });
 
   it('"Log In" stores that the tutorial was seen and opens login; "Apply Now" changes nothing', async () => {
-    const { h, go, ctrl } = tutorial();
+    const { h, ctrl } = tutorial();
     await ctrl.openInDefaultBrowser('https://www.ondora-wic.example.org/apply');
+    expect(h.platform.external.opened).toEqual(['https://www.ondora-wic.example.org/apply']);
     expect((await h.services.optionsState.getOptions()).tutorialShown).toBe(false);
+    expect(h.nav.opened).toEqual([]);
     await ctrl.openLogin();
     await settle();
     expect(h.platform.storage.json('options')).toMatchObject({ tutorialShown: true });
-    expect(go).toHaveBeenCalledWith('login', {}, { root: true });
+    expect(h.nav.opened).toEqual([{ state: 'login', how: 'root' }]);
   });
 });

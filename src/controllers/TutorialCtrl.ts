@@ -1,11 +1,20 @@
 import type { Catalogue } from '../i18n/catalogue';
 import type { Clock, TimerHandle } from '../platform/ports';
-import type { Navigation } from '../router/navigation';
+import type { StateName } from '../router/screens';
 import type { OptionsState } from '../services/optionsState';
+import type { OutsidePages } from '../services/outsidePages';
 
 // A page's content shows once the slide has come to rest, so a screen reader lands on it.
 export const REVEAL_DELAY_MS = 300;
 export const LAST_PAGE = 2;
+
+export interface TutorialCtrlDeps {
+  optionsState: OptionsState;
+  catalogue: Catalogue;
+  clock: Clock;
+  outsidePages: OutsidePages;
+  goRoot: (state: StateName) => void;
+}
 
 export class TutorialCtrl {
   currentPage = -1;
@@ -13,21 +22,14 @@ export class TutorialCtrl {
   private comingPage = -1;
   private reveal: TimerHandle | null = null;
 
-  constructor(
-    private readonly optionsState: OptionsState,
-    private readonly catalogue: Catalogue,
-    private readonly navigation: Navigation,
-    private readonly clock: Clock,
-    private readonly changed: () => void = () => {},
-  ) {}
+  constructor(private readonly deps: TutorialCtrlDeps) {}
 
   slideHasChanged(index: number): void {
     this.comingPage = index;
-    if (this.reveal) this.clock.clear(this.reveal);
-    this.reveal = this.clock.setTimeout(() => {
+    if (this.reveal) this.deps.clock.clear(this.reveal);
+    this.reveal = this.deps.clock.setTimeout(() => {
       this.reveal = null;
       this.currentPage = index;
-      this.changed();
     }, REVEAL_DELAY_MS);
   }
 
@@ -46,21 +48,21 @@ export class TutorialCtrl {
    * none, so the shown Spanish words are its name.
    */
   readAs(english: string): string | undefined {
-    return this.catalogue.currentLanguage() === 'en' ? english : undefined;
+    return this.deps.catalogue.currentLanguage() === 'en' ? english : undefined;
   }
 
   async finishTutorial(): Promise<void> {
-    const options = await this.optionsState.getOptions();
+    const options = await this.deps.optionsState.getOptions();
     options.tutorialShown = true;
-    this.optionsState.setOptions(options);
+    this.deps.optionsState.setOptions(options);
   }
 
   async openLogin(): Promise<void> {
     await this.finishTutorial();
-    this.navigation.go('login', {}, { root: true });
+    this.deps.goRoot('login');
   }
 
   openInDefaultBrowser(href: string): Promise<void> {
-    return this.catalogue.openInDefaultBrowser(href);
+    return this.deps.outsidePages.open(href);
   }
 }

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDatePicker, json, messageOf } from '../platform/fake';
-import { harness, PAN } from '../services/testing/harness';
+import { json, messageOf } from '../platform/fake';
+import { PAN } from '../services/testing/harness';
 import { formatDob, parseDob } from './AccountFormCtrl';
-import { ForgotPasswordCtrl } from './ForgotPasswordCtrl';
-import { RegisterCtrl } from './RegisterCtrl';
-import { UnregisterCtrl } from './UnregisterCtrl';
+import { screensHarness } from './testing/screens';
 
 function reset(options: Record<string, unknown> = {}) {
-  const h = harness({ at: '2026-12-23T10:00:00' });
-  const datePicker = new FakeDatePicker();
-  const went: string[] = [];
-  const platform = { dialogs: h.platform.dialogs, datePicker, scanner: h.scanner, keyboard: null, clock: h.platform.clock };
-  const ctrl = new ForgotPasswordCtrl(h.services.userSvc, h.services.storeSvc, h.services.optionsState, h.services.catalogue, platform, h.services.log, (s) => went.push(s));
+  const h = screensHarness({ at: '2026-12-23T10:00:00' });
+  const ctrl = h.screens.forgotPassword();
   const ready = async () => Object.assign(await h.services.optionsState.getOptions(), options);
-  return { h, ctrl, went, datePicker, ready };
+  return { h, ctrl, datePicker: h.platform.datePicker, ready };
 }
 
 const filled = { pan: PAN, dob: '03/05/2000', password: 'new pw', passwordConfirm: 'new pw' };
@@ -78,12 +73,12 @@ describe('password reset form', () => {
     [{}, 'app.storeLocatorGreeting'],
     [{ storeLocatorScreenShown: true }, 'app.storeLocator'],
   ])('a successful reset with options %j opens %s and remembers the card', async (options, screen) => {
-    const { h, ctrl, went, ready } = reset(options);
+    const { h, ctrl, ready } = reset(options);
     await ready();
     h.platform.http.on('ForgotPassword', json(true));
     Object.assign(ctrl.data, filled);
     await ctrl.forgotPassword();
-    expect(went).toEqual([screen]);
+    expect(h.nav.opened).toEqual([{ state: screen, how: 'root' }]);
     expect(await h.services.optionsState.getOptions()).toMatchObject({ lastPan: PAN, storeLocatorScreenShown: true });
   });
 
@@ -99,10 +94,18 @@ describe('password reset form', () => {
 });
 
 describe('registration and unregistration', () => {
+  it.each<'register' | 'forgotPassword'>(['register', 'forgotPassword'])(
+    '"Back to Login" on %s opens the login as the new start of the history',
+    (name) => {
+      const h = screensHarness();
+      h.screens[name]().backToLogin();
+      expect(h.nav.opened).toEqual([{ state: 'login', how: 'root' }]);
+    },
+  );
+
   it('a valid registration form points to the newer app; an invalid one only shows banners', async () => {
-    const h = harness();
-    const platform = { dialogs: h.platform.dialogs, datePicker: null, scanner: h.scanner, keyboard: null, clock: h.platform.clock };
-    const ctrl = new RegisterCtrl(h.services.catalogue, platform, h.services.log);
+    const h = screensHarness();
+    const ctrl = h.screens.register();
     await ctrl.register();
     expect(h.platform.dialogs.shown).toEqual([]);
     expect(ctrl.banners()).toHaveLength(4);
@@ -113,12 +116,11 @@ describe('registration and unregistration', () => {
   });
 
   it('unregistering with the service unreachable still ends signed out on login with the message', async () => {
-    const h = harness();
+    const h = screensHarness();
     await h.services.userSvc.login({ pan: PAN, password: '1' });
     h.platform.http.on('api/Account/', 'network-error').on('RemoveDevice', 'network-error');
-    const went: string[] = [];
-    await new UnregisterCtrl(h.services.userSvc, h.services.catalogue, h.platform.dialogs, null, (s) => went.push(s)).unregister();
-    expect(went).toEqual(['login']);
+    await h.screens.unregister().unregister();
+    expect(h.nav.opened).toEqual([{ state: 'login', how: 'root' }]);
     expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['Unregister']);
     expect(h.services.authState.getCachedAuthentication()?.isAuth).toBe(false);
   });
