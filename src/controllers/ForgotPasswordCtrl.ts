@@ -1,6 +1,3 @@
-import type { Catalogue } from '../i18n/catalogue';
-import type { Log } from '../log';
-import type { StateName } from '../router/screens';
 import { reasonOf } from '../services/failure';
 import type { OptionsState } from '../services/optionsState';
 import type { StoreSvc } from '../services/storeSvc';
@@ -13,23 +10,7 @@ export interface ForgotPasswordCtrlDeps extends AccountFormCtrlDeps {
   optionsState: OptionsState;
 }
 
-/** The phone's facilities the form uses, as the positional callers hand them in. */
-type FormFacilities = Pick<AccountFormCtrlDeps, 'dialogs' | 'datePicker' | 'scanner' | 'keyboard' | 'clock'>;
-
 export class ForgotPasswordCtrl extends AccountFormCtrl<ForgotPasswordCtrlDeps> {
-  // Positional until every caller builds the screen by its factory; the deps are named inside.
-  constructor(
-    userSvc: UserSvc,
-    storeSvc: StoreSvc,
-    optionsState: OptionsState,
-    catalogue: Catalogue,
-    form: FormFacilities,
-    log: Log,
-    goRoot: (state: StateName) => void,
-  ) {
-    super({ ...form, userSvc, storeSvc, optionsState, catalogue, log, goRoot });
-  }
-
   async forgotPassword(): Promise<void> {
     if (!(await this.submitAttempt())) return;
     const { dialogs, catalogue } = this.deps;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ForgotPasswordCtrl } from '../controllers/ForgotPasswordCtrl';
 import { composeScreens } from '../controllers/compose';
 import { FakeNavigation } from '../controllers/testing/screens';
 import { installInterceptors } from '../interceptors';
@@ -68,17 +67,8 @@ function loginScreen({ services }: Phone) {
   return composeScreens({ services, navigation: new FakeNavigation({ current: { value: null }, prepared: [] }) }).login();
 }
 
-function resetScreen({ platform, services }: Phone) {
-  const form = { dialogs: platform.dialogs, datePicker: null, scanner: platform.scanner, keyboard: null, clock: platform.clock };
-  return new ForgotPasswordCtrl(
-    services.userSvc,
-    services.storeSvc,
-    services.optionsState,
-    services.catalogue,
-    form,
-    services.log,
-    () => undefined,
-  );
+function resetScreen({ services }: Phone) {
+  return composeScreens({ services, navigation: new FakeNavigation({ current: { value: null }, prepared: [] }) }).forgotPassword();
 }
 
 interface Snapshot {

@@ -74,7 +74,7 @@ export const accountScreens = ({ services, navigation }: ScreenDeps) => {
     register: () => reactiveScreen(new RegisterCtrl(form()), log),
     forgotPassword: () =>
       reactiveScreen(
-        new ForgotPasswordCtrl(services.userSvc, services.storeSvc, services.optionsState, catalogue, form(), log, goRoot),
+        new ForgotPasswordCtrl({ ...form(), userSvc: services.userSvc, storeSvc: services.storeSvc, optionsState: services.optionsState }),
         log,
       ),
     unregister: () =>
