@@ -47,6 +47,7 @@ export const layers = [
           patterns: [
             // The data shapes and the money type are no services.
             { group: ['**/services/*', '!**/services/records', '!**/services/exactAmount'], message: NO_SERVICE },
+            { group: ['**/platform', '**/platform/**'], message: NO_SERVICE },
           ],
         },
       ],

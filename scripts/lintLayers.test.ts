@@ -22,6 +22,7 @@ describe('layers', () => {
     ['a service building a controller', 'src/services/example.ts', "import { LoginCtrl } from '../controllers/LoginCtrl';\nexport const x = LoginCtrl;\n"],
     ['a filter calling a service', 'src/filters/example.ts', "import { StoreSvc } from '../services/storeSvc';\nexport const x = StoreSvc;\n"],
     ['the guide taking the services', 'src/guide/example.ts', "import { createServices } from '../services';\nexport const x = createServices;\n"],
+    ['the texts opening pages themselves', 'src/i18n/example.ts', "import type { ExternalOpener } from '../platform/ports';\nexport let x: ExternalOpener | null = null;\n"],
   ])('refuse %s', async (_what, file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
   });

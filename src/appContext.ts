@@ -3,7 +3,6 @@ import type { Screens } from './controllers/compose';
 import type { Catalogue, TextParams } from './i18n/catalogue';
 import type { Navigation } from './router/navigation';
 import type { Language } from './services/records';
-import type { Services } from './services';
 
 /** The catalogue as the templates read it: its texts, and the language, reactive so texts change with it. */
 export interface TextLookup {
@@ -16,8 +15,6 @@ export interface AppContext {
   screens: Screens;
   text: TextLookup;
   navigation: Navigation;
-  /** Only for the screens not yet built by their factory; nothing new reads it. */
-  services: Services;
 }
 
 export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');

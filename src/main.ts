@@ -83,7 +83,7 @@ async function start(): Promise<void> {
 
   const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const screens = composeScreens({ services, navigation: nav, afterPaint });
-  app.provide(APP_CONTEXT, { screens, text: textLookup(services.catalogue), navigation: nav, services });
+  app.provide(APP_CONTEXT, { screens, text: textLookup(services.catalogue), navigation: nav });
   platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
   await router.isReady().catch(() => undefined);
   app.mount('#app');

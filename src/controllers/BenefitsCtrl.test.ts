@@ -70,7 +70,7 @@ describe('benefits screen', () => {
   });
 
   // What the participant reads on each tab: the month named, the countdown, the notes, in both languages.
-  const catalogues = { en: new Catalogue({ en, es }, { open: async () => undefined }), es: new Catalogue({ en, es }, { open: async () => undefined }) };
+  const catalogues = { en: new Catalogue({ en, es }), es: new Catalogue({ en, es }) };
   beforeAll(() => catalogues.es.switchLanguage('es'));
   const read = (ctrl: ScreenOf<'benefits'>) => {
     const say = (language: 'en' | 'es') => {

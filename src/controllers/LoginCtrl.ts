@@ -6,6 +6,7 @@ import type { StateName } from '../router/screens';
 import { INVALID_GRANT } from '../services/authSvc';
 import { reasonOf } from '../services/failure';
 import type { OptionsState } from '../services/optionsState';
+import type { OutsidePages } from '../services/outsidePages';
 import { scannerOptions } from '../services/scannerOptions';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
@@ -54,6 +55,7 @@ export interface LoginCtrlDeps {
   keyboard: Keyboard | null;
   scanner: BarcodeScanner | null;
   log: Log;
+  outsidePages: OutsidePages;
   go: (state: StateName) => void;
   /** Opens a screen on top of the login, with the way back to it. */
   forward: (state: StateName) => void;
@@ -122,7 +124,7 @@ export class LoginCtrl {
   }
 
   openInDefaultBrowser(href: string): Promise<void> {
-    return this.deps.catalogue.openInDefaultBrowser(href);
+    return this.deps.outsidePages.open(href);
   }
 
   private async showFailure(reason: string): Promise<void> {

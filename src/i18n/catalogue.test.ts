@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeExternal } from '../platform/fake';
+import { OutsidePages } from '../services/outsidePages';
 import { Catalogue } from './catalogue';
 
 const LINK = 'https://www.agency.example.org/classes';
@@ -11,9 +12,8 @@ function catalogue() {
       en: { Hello: 'Hello', 'Remove Items': 'Remove {{num}} items.', enOnly: 'English only', empty: '', special: 'News!', [LINK]: LINK },
       es: { Hello: 'Hola', 'Remove Items': 'Eliminar {{num}} artículo.', esOnly: 'Solo español', empty: '', special: '', [LINK]: 'https://es.agency.example.org/clases' },
     },
-    external,
   );
-  return { c, external };
+  return { c, external, outside: new OutsidePages(c, external) };
 }
 
 describe('catalogue lookup', () => {
@@ -52,11 +52,11 @@ describe('catalogue lookup', () => {
     expect(c.showSpecialContent('special')).toBe(false);
   });
 
-  it('opens a link key in the current language and any other address unchanged', async () => {
-    const { c, external } = catalogue();
+  it('a link key opens its page in the current language, and any other address opens unchanged', async () => {
+    const { c, external, outside } = catalogue();
     await c.switchLanguage('es');
-    await c.openInDefaultBrowser(LINK);
-    await c.openInDefaultBrowser('www.clinic.example.org');
+    await outside.open(LINK);
+    await outside.open('www.clinic.example.org');
     expect(external.opened).toEqual(['https://es.agency.example.org/clases', 'www.clinic.example.org']);
   });
 
@@ -79,7 +79,7 @@ describe('a table fetched when its language is chosen', () => {
       if (answer !== 'table') throw new Error('chunk failed to load');
       return { Hello: 'Hola', Milk: 'Leche (base)' };
     };
-    const c = new Catalogue({ en: { Hello: 'Hello' }, es }, new FakeExternal(), (language, error) => failures.push(`${language}: ${String(error)}`));
+    const c = new Catalogue({ en: { Hello: 'Hello' }, es }, (language, error) => failures.push(`${language}: ${String(error)}`));
     return { c, failures, calls: () => calls };
   }
 
@@ -112,7 +112,7 @@ describe('the app\'s own tables', () => {
   it('"Remove Items" with num 3 reads "Remove 3 items." and "Eliminar 3 artículo."', async () => {
     const { default: en } = await import('./en');
     const { default: es } = await import('./es');
-    const c = new Catalogue({ en, es }, new FakeExternal());
+    const c = new Catalogue({ en, es });
     expect(c.lookup('Remove Items', { num: 3 })).toBe('Remove 3 items.');
     await c.switchLanguage('es');
     expect(c.lookup('Remove Items', { num: 3 })).toBe('Eliminar 3 artículo.');

@@ -1,4 +1,3 @@
-import type { ExternalOpener } from '../platform/ports';
 import type { Language } from '../services/records';
 
 export type CatalogueTable = Readonly<Record<string, string>>;
@@ -18,7 +17,6 @@ export class Catalogue {
 
   constructor(
     tables: Readonly<Record<Language, TableSource>>,
-    private readonly external: ExternalOpener,
     private readonly onLoadFailure: (language: Language, error: unknown) => void = () => undefined,
   ) {
     const at = (l: Language) => {
@@ -84,10 +82,5 @@ export class Catalogue {
   showSpecialContent(key: string): boolean {
     const text = this.lookup(key);
     return text !== '' && text !== key;
-  }
-
-  /** Opens a link key's page in the current language, or any other address as it is, in the system browser. */
-  openInDefaultBrowser(keyOrAddress: string): Promise<void> {
-    return this.external.open(this.lookup(keyOrAddress));
   }
 }

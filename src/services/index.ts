@@ -57,7 +57,7 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
   const authState = new AuthState(platform.secureStorage, platform.legacyStorage, platform.clock, log);
   const optionsState = new OptionsState(platform.storage, platform.legacyStorage, log);
   const userState = new UserState(platform.storage, platform.legacyStorage, log);
-  const catalogue = new Catalogue(hooks.tables, platform.external, (language, error) =>
+  const catalogue = new Catalogue(hooks.tables, (language, error) =>
     log.warn(`The ${language} texts could not be loaded; English is shown: ${String(error)}`),
   );
   const web = new WebClient(platform.http, settings, log);

@@ -63,6 +63,7 @@ export const accountScreens = ({ services, navigation }: ScreenDeps) => {
           keyboard: platform.keyboard,
           scanner: platform.scanner,
           log: services.log,
+          outsidePages: services.outsidePages,
           // Registering keeps the way back to the login; every other screen after it starts the history anew.
           go: (state) => navigation.go(state, {}, { root: state !== 'register' }),
           forward: go,

@@ -65,6 +65,6 @@ export function screensHarness(options: Parameters<typeof harness>[0] = {}): Scr
   const h = harness(options);
   const nav = new FakeNavigation(h);
   const screens = composeScreens({ services: h.services, navigation: nav });
-  const context = { screens, text: textLookup(h.services.catalogue), navigation: nav, services: h.services };
+  const context = { screens, text: textLookup(h.services.catalogue), navigation: nav };
   return { ...h, nav, screens, context, outside: h.platform.external };
 }

@@ -11,15 +11,12 @@ type Args<K extends ScreenKey> = Parameters<Screens[K]>;
  * A screen's controller, made by its factory anew on every entry (also when the user comes back to the screen)
  * and when the shown screen is reloaded, so no state leaks from one visit to the next.
  */
-export function useScreen<K extends ScreenKey>(key: K, ...args: Args<K>): ShallowRef<ScreenOf<K> | null>;
-/** The same, for a screen still built by its template. */
-export function useScreen<C>(create: () => C): ShallowRef<C | null>;
-export function useScreen(keyOrCreate: ScreenKey | (() => unknown), ...args: unknown[]): ShallowRef<unknown> {
+export function useScreen<K extends ScreenKey>(key: K, ...args: Args<K>): ShallowRef<ScreenOf<K> | null> {
   const { screens, navigation } = useApp();
-  const create =
-    typeof keyOrCreate === 'function' ? keyOrCreate : () => (screens[keyOrCreate] as (...a: unknown[]) => unknown)(...args);
+  // Indexed by a key of a union, the factory's own parameters are lost to the checker; `Args<K>` holds them.
+  const create = () => (screens[key] as (...a: Args<K>) => ScreenOf<K>)(...args);
   const ownName = useRoute().name;
-  const controller = shallowRef<unknown>(null);
+  const controller: ShallowRef<ScreenOf<K> | null> = shallowRef(null);
   const build = () => {
     controller.value = create();
   };
@@ -34,5 +31,6 @@ export function useScreen(keyOrCreate: ScreenKey | (() => unknown), ...args: unk
 /** The controller of a part of a screen (a header bar, a link), made once with the part. */
 export function usePart<K extends ScreenKey>(key: K, ...args: Args<K>): ScreenOf<K> {
   const { screens } = useApp();
+  // As in useScreen: the key's own factory, with its own parameters.
   return (screens[key] as (...a: Args<K>) => ScreenOf<K>)(...args);
 }
