@@ -1,3 +1,4 @@
+import { messageOf } from '../errorText';
 import type { Catalogue } from '../i18n/catalogue';
 import { equalRule } from '../directives/equal';
 import type { Log } from '../log';
@@ -94,7 +95,7 @@ export class AccountFormCtrl<D extends AccountFormCtrlDeps = AccountFormCtrlDeps
       });
       if (picked) this.data.dob = formatDob(picked);
     } catch (error) {
-      this.deps.log.error(`Error getting date: ${String(error)}`);
+      this.deps.log.error(`Error getting date: ${messageOf(error)}`);
     } finally {
       this.picking = false;
     }

@@ -1,4 +1,4 @@
-import { reasonOf } from '../services/failure';
+import { messageOf } from '../errorText';
 import type { OptionsState } from '../services/optionsState';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
@@ -19,7 +19,7 @@ export class ForgotPasswordCtrl extends AccountFormCtrl<ForgotPasswordCtrlDeps> 
       await this.deps.userSvc.forgotPassword({ ...this.data });
     } catch (error) {
       await dialogs.hideLoading();
-      await this.alert(catalogue.lookup('Oops!'), { rich: [catalogue.lookup(reasonOf(error))] });
+      await this.alert(catalogue.lookup('Oops!'), { rich: [catalogue.lookup(messageOf(error))] });
       return;
     }
     await dialogs.hideLoading();

@@ -4,7 +4,7 @@ import type { Log } from '../log';
 import type { BarcodeScanner, Dialogs, Keyboard } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import { INVALID_GRANT } from '../services/authSvc';
-import { reasonOf } from '../services/failure';
+import { messageOf } from '../errorText';
 import type { OptionsState } from '../services/optionsState';
 import type { OutsidePages } from '../services/outsidePages';
 import { scannerOptions } from '../services/scannerOptions';
@@ -39,7 +39,7 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
       buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
     });
   } catch (error) {
-    log.error(`Scanning failed: ${JSON.stringify(reasonOf(error))}`);
+    log.error(`Scanning failed: ${JSON.stringify(messageOf(error))}`);
   }
   return null;
 }
@@ -88,7 +88,7 @@ export class LoginCtrl {
       await signingIn;
     } catch (error) {
       await this.deps.dialogs.hideLoading();
-      await this.showFailure(reasonOf(error));
+      await this.showFailure(messageOf(error));
       return;
     }
     // The next screen opens while the overlay goes; only an alert must wait for it to be gone.

@@ -3,7 +3,7 @@ import { mapPlatformOf, storeMapLink } from '../filters/mapLink';
 import type { Log } from '../log';
 import type { DeviceInfo, Dialogs, Keyboard, KeyboardState } from '../platform/ports';
 import type { StateName } from '../router/screens';
-import { describeFailure } from '../services/failure';
+import { messageOf } from '../errorText';
 import type { GeoSvc } from '../services/geoSvc';
 import type { OutsidePages } from '../services/outsidePages';
 import type { StoreRecord } from '../services/records';
@@ -103,7 +103,7 @@ export class StoreLocatorCtrl {
       try {
         ({ latitude: lat, longitude: lon } = await this.deps.geoSvc.getCurrentPosition());
       } catch (error) {
-        this.deps.log.warn(`Position not available: ${describeFailure(error)}`);
+        this.deps.log.warn(`Position not available: ${messageOf(error)}`);
         this.Results = [];
         await dialogs.hideLoading();
         return this.alert(
@@ -126,7 +126,7 @@ export class StoreLocatorCtrl {
       const answer = await this.deps.storeSvc.getStores(keyword, location, lat, lon);
       stores = Array.isArray(answer?.value) ? answer.value : [];
     } catch (error) {
-      this.deps.log.warn(`Store search failed: ${describeFailure(error)}`);
+      this.deps.log.warn(`Store search failed: ${messageOf(error)}`);
       this.Results = [];
       await dialogs.hideLoading();
       return this.alert(failed);

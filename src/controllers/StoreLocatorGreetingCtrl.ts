@@ -1,7 +1,7 @@
 import type { Log } from '../log';
 import type { Dialogs } from '../platform/ports';
 import type { StateName } from '../router/screens';
-import { describeFailure } from '../services/failure';
+import { messageOf } from '../errorText';
 import type { GeoSvc } from '../services/geoSvc';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
@@ -32,7 +32,7 @@ export class StoreLocatorGreetingCtrl {
     try {
       await this.deps.geoSvc.getCurrentPosition();
     } catch (error) {
-      this.deps.log.warn(`Position not available: ${describeFailure(error)}`);
+      this.deps.log.warn(`Position not available: ${messageOf(error)}`);
       await this.deps.dialogs.hideLoading();
       await this.deps.dialogs.show({
         title: 'Store Locator',

@@ -5,11 +5,3 @@ export class ServiceFailure extends Error {
     this.name = 'ServiceFailure';
   }
 }
-
-export const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error ?? ''));
-
-/** A failure as a log line: the web failure's details where there are some, else its message. */
-export function describeFailure(error: unknown): string {
-  if (error && typeof (error as { toJSON?: unknown }).toJSON === 'function') return JSON.stringify(error);
-  return reasonOf(error);
-}

@@ -1,3 +1,4 @@
+import { messageOf } from '../errorText';
 import { Catalogue, type TableSource } from '../i18n/catalogue';
 import { RECORDS_MISMATCH } from '../i18n/keys';
 import { createLog, type Log } from '../log';
@@ -6,7 +7,6 @@ import type { AppSettings } from '../settings';
 import type { Language } from './records';
 import { AuthState } from './authState';
 import { AuthSvc } from './authSvc';
-import { CategorySvc } from './categorySvc';
 import { DeviceRegistration } from './deviceRegistration';
 import { OptionsState } from './optionsState';
 import { OutsidePages } from './outsidePages';
@@ -32,7 +32,6 @@ export interface Services {
   userState: UserState;
   web: WebClient;
   authSvc: AuthSvc;
-  categorySvc: CategorySvc;
   pushSvc: PushSvc;
   userSvc: UserSvc;
   events: AppEvents;
@@ -58,7 +57,7 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
   const optionsState = new OptionsState(platform.storage, platform.legacyStorage, log);
   const userState = new UserState(platform.storage, platform.legacyStorage, log);
   const catalogue = new Catalogue(hooks.tables, (language, error) =>
-    log.warn(`The ${language} texts could not be loaded; English is shown: ${String(error)}`),
+    log.warn(`The ${language} texts could not be loaded; English is shown: ${messageOf(error)}`),
   );
   const web = new WebClient(platform.http, settings, log);
   const authSvc = new AuthSvc(web, authState, platform.clock, log);
@@ -80,7 +79,6 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     userState,
     web,
     authSvc,
-    categorySvc: new CategorySvc(),
     pushSvc,
     userSvc,
     events,

@@ -1,3 +1,4 @@
+import { messageOf } from '../errorText';
 import type { Catalogue } from '../i18n/catalogue';
 import type { Log } from '../log';
 import type { BarcodeScanner, DeviceInfo, Dialogs } from '../platform/ports';
@@ -44,7 +45,7 @@ export class ScanUpcSvc {
       result = await this.scanner.scan(scannerOptions((key) => this.t(key)));
     } catch (error) {
       this.inScan = false;
-      this.log.warn(`Scanner failed: ${String(error)}`);
+      this.log.warn(`Scanner failed: ${messageOf(error)}`);
       await this.offerManualEntry('Unable to initialize camera to scan UPC.');
       return;
     }
@@ -76,7 +77,7 @@ export class ScanUpcSvc {
       this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
       approved = isApproved(await status);
     } catch (error) {
-      this.log.warn(`UPC check failed: ${String(error)}`);
+      this.log.warn(`UPC check failed: ${messageOf(error)}`);
       approved = null;
     }
     if (approved === null) {

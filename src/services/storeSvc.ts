@@ -3,7 +3,7 @@ import type { Clock, Coordinates, PositionError, TimerHandle } from '../platform
 import { lebsAnswer, storesAnswer } from './answerShapes';
 import type { AppEvents } from './appEvents';
 import { queryStore, storeLebs } from './endpoints';
-import { describeFailure } from './failure';
+import { messageOf } from '../errorText';
 import type { GeoSvc } from './geoSvc';
 import { timeOf, type StoreRecord } from './records';
 import type { UserSvc } from './userSvc';
@@ -96,7 +96,7 @@ export class StoreSvc {
       stores = answer.value ?? [];
     } catch (error) {
       // A weak signal says nothing about where the phone is: the store stays selected, and scanning works.
-      this.log.warn(`GetStores around current location error ${describeFailure(error)}`);
+      this.log.warn(`GetStores around current location error ${messageOf(error)}`);
       return;
     }
     const nearest = stores[0];
@@ -136,7 +136,7 @@ export class StoreSvc {
       const answer = await this.web.get(storeLebs(store.accountNr as number, store.outletNr as number), lebsAnswer);
       return { ...store, lebs: answer.value, lastUpdateDateTime: this.clock.now() };
     } catch (error) {
-      this.log.error(`Error getting LEBs for store ${store.accountNr}:${store.outletNr} - ${describeFailure(error)}`);
+      this.log.error(`Error getting LEBs for store ${store.accountNr}:${store.outletNr} - ${messageOf(error)}`);
       throw error;
     }
   }

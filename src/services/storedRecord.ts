@@ -1,3 +1,4 @@
+import { messageOf } from '../errorText';
 import type { Log } from '../log';
 import type { KeyValueStorage, LegacyStorage } from '../platform/ports';
 
@@ -20,7 +21,7 @@ export class StoredRecord<T> {
     try {
       raw = await this.storage.get(this.key);
     } catch (error) {
-      this.log.warn(`Could not read "${this.key}": ${String(error)}`);
+      this.log.warn(`Could not read "${this.key}": ${messageOf(error)}`);
       return null;
     }
     if (raw === null) return null;
@@ -29,13 +30,13 @@ export class StoredRecord<T> {
 
   write(value: T | null): void {
     this.storage.set(this.key, JSON.stringify(value)).catch((error: unknown) => {
-      this.log.error(`Could not write "${this.key}": ${String(error)}`);
+      this.log.error(`Could not write "${this.key}": ${messageOf(error)}`);
     });
   }
 
   remove(): void {
     this.storage.remove(this.key).catch((error: unknown) => {
-      this.log.error(`Could not remove "${this.key}": ${String(error)}`);
+      this.log.error(`Could not remove "${this.key}": ${messageOf(error)}`);
     });
   }
 

@@ -4,10 +4,11 @@ import type { Clock, Dialogs } from '../platform/ports';
 import { accountAnswer, appointmentsAnswer, benefitsAnswer, clinicAnswer, passwordResetAnswer, unreadAnswer } from './answerShapes';
 import type { AuthSvc, SignInData } from './authSvc';
 import { appointmentWindow, buildBenefits } from './benefits';
-import { addSlashSpace } from './categorySvc';
+import { addSlashSpace } from './categoryNames';
 import type { DeviceRegistration } from './deviceRegistration';
 import { appointments, BENEFITS, CLINIC, FORGOT_PASSWORD, UNREGISTER, USER_GET } from './endpoints';
-import { describeFailure, ServiceFailure } from './failure';
+import { messageOf } from '../errorText';
+import { ServiceFailure } from './failure';
 import { timeOf, type GroceryEntry, type NotificationPref, type StoreRecord, type UserPrefs, type UserRecord } from './records';
 import type { Shape, ShapeOf } from './shape';
 import type { UserState } from './userState';
@@ -105,7 +106,7 @@ export class UserSvc {
       this.refreshAlertShown = false;
       this.log.log('Data refreshed... continuing.');
     } catch (error) {
-      this.log.error(`Error refreshing benefits: ${describeFailure(error)}`);
+      this.log.error(`Error refreshing benefits: ${messageOf(error)}`);
       this.showRefreshAlertOnce();
     }
     return user;

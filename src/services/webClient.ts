@@ -1,3 +1,4 @@
+import { messageOf } from '../errorText';
 import type { Log } from '../log';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../platform/ports';
 import type { AppSettings } from '../settings';
@@ -85,7 +86,7 @@ export class WebClient {
     try {
       response = await this.transport.send(request);
     } catch (error) {
-      throw this.fail(new WebFailure('network', 0, null, `No answer from ${original.method} ${pathOf(original.url)}: ${String(error)}`), request);
+      throw this.fail(new WebFailure('network', 0, null, `No answer from ${original.method} ${pathOf(original.url)}: ${messageOf(error)}`), request);
     }
     const parsed = parseJson(response.text);
     if (response.status < 200 || response.status > 299) {

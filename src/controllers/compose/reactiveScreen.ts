@@ -1,4 +1,5 @@
 import { reactive, type UnwrapNestedRefs } from 'vue';
+import { messageOf } from '../../errorText';
 import type { Log } from '../../log';
 
 /**
@@ -20,5 +21,5 @@ export function reactiveScreen<C extends object>(
  * participant their own messages before they fail.
  */
 export function inBackground(work: () => Promise<unknown>, log: Log, what: string): void {
-  work().catch((error: unknown) => log.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`));
+  work().catch((error: unknown) => log.warn(`${what}: ${messageOf(error)}`));
 }

@@ -1,3 +1,4 @@
+import { messageOf } from '../../errorText';
 import { PushNotifications } from '@capacitor/push-notifications';
 import type { PushChannel } from '../ports';
 
@@ -13,6 +14,6 @@ export const nativePush: PushChannel = {
     );
     void PushNotifications.requestPermissions()
       .then(({ receive }) => (receive === 'granted' ? PushNotifications.register() : undefined))
-      .catch((error: unknown) => handlers.onError({ message: String(error) }));
+      .catch((error: unknown) => handlers.onError({ message: messageOf(error) }));
   },
 };

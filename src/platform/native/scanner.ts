@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BarcodeScanner as MlKit, GoogleBarcodeScannerModuleInstallState as InstallState } from '@capacitor-mlkit/barcode-scanning';
+import { messageOf } from '../../errorText';
 import { normaliseRead } from '../barcodeReads';
 import type { BarcodeScanner, Clock, ScanResult } from '../ports';
 import { systemClock } from '../web/clock';
@@ -9,7 +10,6 @@ const CANCELLED: ScanResult = { cancelled: true, text: '', format: '' };
 
 /** Backing out of the scanner rejects with this message on both platforms; it is the participant's choice, not a failure. */
 const isCancel = (error: unknown) => /canceled|cancelled/i.test(messageOf(error));
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** A download that has not finished by then (no network, paused for Wi-Fi) fails the scan rather than wait on. */
 export const MODULE_INSTALL_TIMEOUT_MS = 60_000;

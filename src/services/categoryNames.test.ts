@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addSlashSpace } from './categorySvc';
+import { addSlashSpace } from './categoryNames';
 
 describe('addSlashSpace', () => {
   it.each([

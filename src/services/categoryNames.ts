@@ -14,9 +14,3 @@ export function addSlashSpace(text: string): string {
   result = result.replace(/(\S)\/(\S)/g, '$1 / $2');
   return result.split(HIDDEN_SLASH).join('/');
 }
-
-export class CategorySvc {
-  addSlashSpace(text: string): string {
-    return addSlashSpace(text);
-  }
-}
