@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json } from '../platform/fake';
-import { PAN } from '../services/testing/harness';
+import { PAN, settle } from '../services/testing/harness';
 import { screensHarness } from './testing/screens';
 import { isTypedUpc } from './UpcManualEntryCtrl';
 
@@ -49,5 +49,28 @@ describe('result screens', () => {
     const h = screensHarness();
     h.screens.notWicApproved().goToShoppingGuide();
     expect(h.nav.opened).toEqual([{ state: 'app.shoppingGuide', how: 'root' }]);
+  });
+
+  it.each([
+    [null, null],
+    [9 * 3600_000, { count: 9, unit: 'hours' }],
+    [47.5 * 3600_000, { count: 47, unit: 'hours' }],
+    [3 * 24 * 3600_000 + 5 * 3600_000, { count: 3, unit: 'days' }],
+  ])('the approved screen tells a brand list %s ms old as %j', async (listAgeMs, age) => {
+    const h = screensHarness();
+    h.services.scanUpcSvc.lastChecked = () => '070875019483';
+    h.services.shelfItems.find = async () => ({ name: 'Whole Milk Gallon', kind: 'Milk', benefits: [], listAgeMs });
+    const result = h.screens.wicApproved();
+    await settle();
+    expect([result.shelfItem?.name, result.listAge()]).toEqual(['Whole Milk Gallon', age]);
+  });
+
+  it('the not-approved screen looks nothing up', async () => {
+    const h = screensHarness();
+    let asked = 0;
+    h.services.shelfItems.find = async () => (asked++, null);
+    h.screens.notWicApproved();
+    await settle();
+    expect(asked).toBe(0);
   });
 });

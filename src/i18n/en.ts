@@ -17,6 +17,7 @@ import {
   TUTORIAL,
   UNREGISTER_MESSAGE,
   VIDEO,
+  SHELF_ITEM,
 } from './keys';
 
 const { agencyName, helpLine, supportMailbox, links, videos } = DEPLOYMENT;
@@ -238,6 +239,11 @@ export default {
   'Check the Shopping Guide for WIC approved sizes and brands or try scanning another item.':
     'Check the <b>Shopping Guide</b> for WIC approved sizes and brands or try scanning another item.',
   'Scan a New Item': 'Scan a New Item',
+  [SHELF_ITEM.left]: '{{benefit}} — {{amount}} left this month',
+  [SHELF_ITEM.none]: 'You have no benefits left this month for this item.',
+  [SHELF_ITEM.hours]: 'Brand list from {{count}} hours ago',
+  [SHELF_ITEM.days]: 'Brand list from {{count}} days ago',
+  [SHELF_ITEM.onSavedList]: "It is on your store's WIC brand list saved on this phone.",
 
   // Card number capture
   'Cannot read your number, please type in your 19 digit WIC card number.':
@@ -358,7 +364,7 @@ export default {
   'Look for the Pink WIC Sticker': 'Look for the Pink WIC Sticker',
   'WIC brands you can buy at this store': 'WIC brands you can buy at this store',
   'Please select a store to see what brands you can buy': 'Please select a store to see what brands you can buy',
-  'Stores': 'Stores',
+  Stores: 'Stores',
   'Shopping Tip': 'Shopping Tip',
   'Watch a Video': 'Watch a Video',
   'Shopping for': 'Shopping for',

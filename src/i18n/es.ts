@@ -18,6 +18,7 @@ import {
   TUTORIAL,
   UNREGISTER_MESSAGE,
   VIDEO,
+  SHELF_ITEM,
 } from './keys';
 
 const { agencyName, helpLine, supportMailbox, links, videos } = DEPLOYMENT;
@@ -241,6 +242,11 @@ export default {
   'Check the Shopping Guide for WIC approved sizes and brands or try scanning another item.':
     'Consulta la <b>Guía de compras</b> para ver los tamaños y las marcas aprobados por WIC o intenta escanear otro artículo.',
   'Scan a New Item': 'Escanear otro artículo',
+  [SHELF_ITEM.left]: '{{benefit}}: te quedan {{amount}} este mes',
+  [SHELF_ITEM.none]: 'No te quedan beneficios este mes para este artículo.',
+  [SHELF_ITEM.hours]: 'Lista de marcas de hace {{count}} horas',
+  [SHELF_ITEM.days]: 'Lista de marcas de hace {{count}} días',
+  [SHELF_ITEM.onSavedList]: 'Está en la lista de marcas WIC de tu tienda guardada en este teléfono.',
 
   // Card number capture
   'Cannot read your number, please type in your 19 digit WIC card number.':
@@ -362,7 +368,7 @@ export default {
   'Look for the Pink WIC Sticker': 'Busca la etiqueta rosada de WIC',
   'WIC brands you can buy at this store': 'Marcas de WIC que puedes comprar en esta tienda',
   'Please select a store to see what brands you can buy': 'Selecciona una tienda para ver qué marcas puedes comprar',
-  'Stores': 'Tiendas',
+  Stores: 'Tiendas',
   'Shopping Tip': 'Consejo de compras',
   'Watch a Video': 'Mira un video',
   'Shopping for': 'Cómo comprar',

@@ -116,6 +116,15 @@ export const VIDEO = {
   babyFood: 'Baby Food Video Link',
 } as const;
 
+/** What the approved screen adds from the phone's own records: the item, its benefits, the brand list's age. */
+export const SHELF_ITEM = {
+  left: '{{benefit}} — {{amount}} left this month',
+  none: 'You have no benefits left this month for this item.',
+  hours: 'Brand list from {{count}} hours ago',
+  days: 'Brand list from {{count}} days ago',
+  onSavedList: "It is on your store's WIC brand list saved on this phone.",
+} as const;
+
 /**
  * Keys that the screens use but the tables deliberately leave out, so they read the same, in English,
  * in both languages.

@@ -6,6 +6,7 @@ import {
   AGENCY_UPDATES,
   BENEFITS_DISCLAIMER,
   BENEFITS_MONTH,
+  SHELF_ITEM,
   CURRENT_CLIENTS,
   FIRST_TIME_HERE,
   LINK,
@@ -200,11 +201,11 @@ describe('markup of values', () => {
     expect(loose).toEqual([]);
   });
 
-  it('only "Remove Items" and the benefit month sentences take parameters, under the same names in both tables', () => {
+  it('only "Remove Items", the benefit month sentences and the shelf item lines take parameters, under the same names in both tables', () => {
     const withParams = Object.keys(en).filter(
       (k) => placeholders(en[k as keyof typeof en]).length + placeholders(es[k as keyof typeof es]).length > 0,
     );
-    expect(withParams.sort()).toEqual(['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart].sort());
+    expect(withParams.sort()).toEqual(['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart, SHELF_ITEM.left, SHELF_ITEM.hours, SHELF_ITEM.days].sort());
     for (const key of withParams) expect(placeholders(es[key as keyof typeof es]), key).toEqual(placeholders(en[key as keyof typeof en]));
   });
 

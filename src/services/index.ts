@@ -15,6 +15,7 @@ import { GeoSvc } from './geoSvc';
 import { GuideSectionSvc } from './guideSectionSvc';
 import { PushSvc } from './pushSvc';
 import { ScanUpcSvc } from './scanUpcSvc';
+import { ShelfItems } from './shelfItems';
 import type { ScreenOpener } from './screenOpener';
 import { StoreSvc } from './storeSvc';
 import { UpcSvc } from './upcSvc';
@@ -41,6 +42,7 @@ export interface Services {
   scanUpcSvc: ScanUpcSvc;
   guideSectionSvc: GuideSectionSvc;
   outsidePages: OutsidePages;
+  shelfItems: ShelfItems;
 }
 
 export interface ServiceHooks {
@@ -68,7 +70,8 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
   const geoSvc = new GeoSvc(platform.position, platform.clock);
   const storeSvc = new StoreSvc(web, userSvc, geoSvc, events, platform.clock, log, () => authState.getCachedAuthentication()?.isAuth === true);
   const upcSvc = new UpcSvc(web, storeSvc);
-  const scanUpcSvc = new ScanUpcSvc(storeSvc, upcSvc, platform.scanner, platform.device, platform.dialogs, catalogue, hooks.screens, log);
+  const shelfItems = new ShelfItems(userSvc, platform.clock);
+  const scanUpcSvc = new ScanUpcSvc(storeSvc, upcSvc, platform.scanner, platform.device, platform.dialogs, catalogue, hooks.screens, log, shelfItems);
   return {
     settings,
     platform,
@@ -88,5 +91,6 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     scanUpcSvc,
     guideSectionSvc: new GuideSectionSvc(),
     outsidePages: new OutsidePages(catalogue, platform.external),
+    shelfItems,
   };
 }

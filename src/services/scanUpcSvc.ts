@@ -1,12 +1,16 @@
 import { messageOf } from '../errorText';
 import type { Catalogue } from '../i18n/catalogue';
+import { SHELF_ITEM } from '../i18n/keys';
 import type { Log } from '../log';
 import type { BarcodeScanner, DeviceInfo, Dialogs } from '../platform/ports';
 import { scannerOptions } from './scannerOptions';
 import type { ScreenOpener } from './screenOpener';
 import type { StoreSvc } from './storeSvc';
+import type { ShelfItems } from './shelfItems';
 import { normaliseUpc } from './upc';
 import { isApproved, type UpcSvc } from './upcSvc';
+import { WebFailure } from './webClient';
+
 
 const RESULT_SCREENS = ['app.wicApproved', 'app.notWicApproved'];
 const MANUAL_ENTRY = 'app.upcManualEntry';
@@ -14,6 +18,7 @@ const MANUAL_ENTRY = 'app.upcManualEntry';
 /** The product check: scanner or typed code, UPC-E widening, the status call and the result screen. */
 export class ScanUpcSvc {
   private inScan = false;
+  private checked: string | null = null;
 
   constructor(
     private readonly storeSvc: StoreSvc,
@@ -24,7 +29,13 @@ export class ScanUpcSvc {
     private readonly catalogue: Catalogue,
     private readonly screens: ScreenOpener,
     private readonly log: Log,
+    private readonly shelfItems: ShelfItems,
   ) {}
+
+  /** The 12-digit code of the last check that got an answer, for its result screen. */
+  lastChecked(): string | null {
+    return this.checked;
+  }
 
   async scan(): Promise<void> {
     if (this.inScan) return;
@@ -71,6 +82,7 @@ export class ScanUpcSvc {
     }
     await this.dialogs.showLoading('Loading...');
     let approved: boolean | null;
+    let noSignal = false;
     try {
       const status = this.upcSvc.getWICApprovedStatus(upc);
       // Once the request is out, the result screens' code is readied while the service answers.
@@ -79,12 +91,21 @@ export class ScanUpcSvc {
     } catch (error) {
       this.log.warn(`UPC check failed: ${messageOf(error)}`);
       approved = null;
+      noSignal = error instanceof WebFailure && error.kind === 'network';
     }
     if (approved === null) {
+      // With no signal, the store's brand list on the phone still tells something; a refusal tells nothing.
+      const onList = noSignal && (await this.shelfItems.onSavedList(upc).catch(() => false));
       await this.dialogs.hideLoading();
-      await this.alert('Scan UPC', 'Error checking UPC. Please check your network connection and try again.');
+      const message = this.t('Error checking UPC. Please check your network connection and try again.');
+      await this.dialogs.show({
+        title: this.t('Scan UPC'),
+        message: { rich: [onList ? `${message} ${this.t(SHELF_ITEM.onSavedList)}` : message] },
+        buttons: [{ id: 'ok', label: this.t('OK'), role: 'cancel' }],
+      });
       return;
     }
+    this.checked = upc;
     // The result screen opens while the overlay goes; only an alert must wait for it to be gone.
     const hidden = this.dialogs.hideLoading();
     this.openFromResult(approved ? 'app.wicApproved' : 'app.notWicApproved');

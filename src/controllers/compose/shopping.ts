@@ -10,11 +10,23 @@ import { reactiveScreen } from './reactiveScreen';
 export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform } = services;
   const { back, goRoot } = opening(navigation);
-  // The result hides the moment a new scan starts.
-  const result = () => reactiveScreen(new ResultCtrl({ scanUpcSvc: services.scanUpcSvc, back, goRoot }), services.log);
   return {
-    wicApproved: result,
-    notWicApproved: result,
+    // The approved screen tells what the item counts against, from the phone's own records.
+    wicApproved: () =>
+      reactiveScreen(
+        new ResultCtrl({
+          scanUpcSvc: services.scanUpcSvc,
+          back,
+          goRoot,
+          shelfItem: async () => {
+            const upc = services.scanUpcSvc.lastChecked();
+            return upc ? services.shelfItems.find(upc) : null;
+          },
+        }),
+        services.log,
+        (result) => result.initialize(),
+      ),
+    notWicApproved: () => reactiveScreen(new ResultCtrl({ scanUpcSvc: services.scanUpcSvc, back, goRoot }), services.log),
     upcManualEntry: () =>
       reactiveScreen(
         new UpcManualEntryCtrl({ scanUpcSvc: services.scanUpcSvc, catalogue: services.catalogue, dialogs: platform.dialogs }),

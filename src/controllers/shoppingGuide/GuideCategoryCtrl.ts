@@ -1,3 +1,4 @@
+import { tabOfSubSection, tabsOfBenefit } from '../../guide/benefitTabs';
 import type { GuideCategory } from '../../guide/categories';
 import type { OutsidePages } from '../../services/outsidePages';
 import type { BenefitItem, Language, LebEntry } from '../../services/records';
@@ -65,7 +66,7 @@ export class GuideCategoryCtrl {
   }
 
   getTabFromSubSection(name: string | undefined): number | undefined {
-    return name !== undefined && Object.hasOwn(this.category.subSections, name) ? this.category.subSections[name] : undefined;
+    return tabOfSubSection(this.category, name);
   }
 
   /** The brand list of one bread-section sub-section. */
@@ -82,19 +83,9 @@ export class GuideCategoryCtrl {
   }
 
   private distribute(items: BenefitItem[]): void {
-    for (const item of items) {
-      const category = item.category;
-      if (!category || category.guideSection !== this.category.section) continue;
-      if (category.guideSubSection === 'All') {
-        for (const list of this.tabBenefits) list.push(item);
-        continue;
-      }
-      for (const part of (category.guideSubSection ?? '').split('|')) {
-        const tab = this.getTabFromSubSection(part);
-        if (tab !== undefined) this.tabBenefits[tab]!.push(item);
-      }
-    }
+    for (const item of items) for (const tab of tabsOfBenefit(this.category, item)) this.tabBenefits[tab]?.push(item);
   }
+
 
   private chooseTab(): number {
     const fromParameter = this.getTabFromSubSection(this.deps.subSection);

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { readAlert } from './support/alerts';
+import { withFaults } from './support/faults';
+import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import type { Stack } from './support/stack';
+
+const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
+const WHOLE_MILK = '070875019483';
+const YOGURT = '070875423044';
+/** Approved nowhere in the demo, and on no store's brand list. */
+const UNLISTED = '012340000052';
+const FAILED = 'Error checking UPC. Please check your network connection and try again.';
+const CARDS = {
+  /** Milk, yogurt and every other section this month. */
+  ana: { pan: '6015012345678900011', password: '1234' },
+  /** Benefits only next month. */
+  ben: { pan: '6015012345678900029', password: '2468' },
+  /** Infant foods and fruit and vegetables this month, no milk. */
+  cora: { pan: '6015012345678900037', password: '1357' },
+};
+
+async function atPrairie(page: Page, stack: Stack, card: { pan: string; password: string }, language: 'en' | 'es' = 'en') {
+  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
+  await signInAs(page, card.pan, card.password);
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await storeSelectedOnPhone(page, card.pan, PRAIRIE);
+  await relaunch(page, stack, '/app/upcManualEntry');
+  await expect(page.locator('#upc-barcode')).toBeVisible();
+}
+
+async function check(page: Page, code: string) {
+  await page.locator('#upc-barcode').fill(code);
+  await page.locator('#upc-barcode').press('Enter');
+}
+
+/** The block under the approved screen's texts, as shown, line by line. */
+async function shelfBlock(page: Page) {
+  const block = page.locator('#shelf-item');
+  await expect(block).toBeVisible();
+  return (await block.innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
+}
+
+test.describe('what an approved item counts against', () => {
+  test('a typed milk code shows the item and the milk benefits left, read out with the result', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana);
+    await check(page, WHOLE_MILK);
+    const heading = page.getByRole('heading', { level: 1, name: 'WIC Approved!' });
+    await expect(heading).toBeVisible();
+    expect(await shelfBlock(page)).toEqual([
+      'Prairie Fresh Whole Milk Gallon',
+      'MILK / WHOLE — 2 gal left this month',
+      'MILK / LOWFAT 1% OR FAT FREE — 1.5 gal left this month',
+      'MILK / YOGURT SUBSTITUTION — 1 qt left this month',
+    ]);
+    await expect(heading).toHaveAccessibleDescription(/^Prairie Fresh Whole Milk Gallon MILK \/ WHOLE — 2 gal left this month/);
+    await page.screenshot({ path: 'e2e-output/screens/wicApproved-item-en.png' });
+    await expectNoAxeViolations(page);
+
+    // Yogurt: the substitution still has a quart, the yogurt benefit is used up.
+    await page.goBack();
+    await check(page, YOGURT);
+    expect(await shelfBlock(page)).toEqual([
+      'Prairie Fresh Plain Lowfat Yogurt 32 oz',
+      'MILK / YOGURT SUBSTITUTION — 1 qt left this month',
+      'YOGURT / LOWFAT OR NONFAT 32 OZ — 0 qt left this month',
+    ]);
+  });
+
+  test('in Spanish the same lines read in Spanish', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana, 'es');
+    await check(page, WHOLE_MILK);
+    await expect(page.getByRole('heading', { level: 1, name: '¡Aprobado por WIC!' })).toBeVisible();
+    expect((await shelfBlock(page)).slice(0, 2)).toEqual(['Prairie Fresh Whole Milk Gallon', 'MILK / WHOLE: te quedan 2 gal este mes']);
+    await page.screenshot({ path: 'e2e-output/screens/wicApproved-item-es.png' });
+    await expectNoAxeViolations(page);
+  });
+
+  for (const [who, card] of [
+    ['no milk benefit at all', CARDS.cora],
+    ['benefits only next month', CARDS.ben],
+  ] as const) {
+    test(`with ${who}, the block says plainly there is none left`, async ({ page, stack }) => {
+      await atPrairie(page, stack, card);
+      await check(page, WHOLE_MILK);
+      expect(await shelfBlock(page)).toEqual(['Prairie Fresh Whole Milk Gallon', 'You have no benefits left this month for this item.']);
+    });
+  }
+
+  test('a code not on the brand list adds nothing', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana);
+    await check(page, UNLISTED);
+    await expect(page.getByRole('heading', { level: 1, name: 'NOT WIC Approved!' })).toBeVisible();
+    await expect(page.locator('#shelf-item')).toHaveCount(0);
+  });
+});
+
+test.describe('the status call dropped at the shelf', () => {
+  test('a code on the saved brand list gains the sentence; a code not on it gets the alert unchanged', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana);
+    // A first check saves the store's brand list on the phone.
+    await check(page, WHOLE_MILK);
+    await expect(page.getByRole('heading', { level: 1, name: 'WIC Approved!' })).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('#upc-barcode')).toBeVisible();
+    await withFaults(stack, { drop: true, paths: ['api/WicStatus'] }, async () => {
+      for (const [code, message] of [
+        [WHOLE_MILK, `${FAILED} It is on your store's WIC brand list saved on this phone.`],
+        [UNLISTED, FAILED],
+      ] as const) {
+        await check(page, code);
+        expect(await readAlert(page)).toMatchObject({ title: 'Scan UPC', text: message });
+        await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      }
+    });
+  });
+});

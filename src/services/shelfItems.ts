@@ -1,0 +1,72 @@
+import { tabOfSubSection, tabsOfBenefit } from '../guide/benefitTabs';
+import { CATEGORIES } from '../guide/categories';
+import type { Clock } from '../platform/ports';
+import { monthYearOf } from './benefits';
+import type { BenefitItem, LebEntry } from './records';
+import { timeOf } from './records';
+import { normaliseUpc } from './upc';
+import type { UserSvc } from './userSvc';
+
+/** The store's brand list is fetched again after this long: older, its age is worth telling. */
+export const BRAND_LIST_TRUSTED_MS = 8 * 60 * 60 * 1000;
+
+export interface ShelfItem {
+  /** The item's name as the store's brand list gives it. */
+  name: string;
+  /** Catalogue key naming what the item is, as the guide's tab for it reads ("Milk"). */
+  kind: string;
+  /** This month's benefits the item counts against, with what remains of each; none when nothing matches. */
+  benefits: BenefitItem[];
+  /** How old the brand list is, when it is older than it is trusted for. */
+  listAgeMs: number | null;
+}
+
+/**
+ * What the phone already knows of a product at the shelf: whether the selected store's saved brand list has it,
+ * and this month's benefits of its section and sub-section, matched as the guide matches its tabs. Nothing is
+ * fetched, so it answers with no signal.
+ */
+export class ShelfItems {
+  constructor(
+    private readonly userSvc: UserSvc,
+    private readonly clock: Clock,
+  ) {}
+
+  async onSavedList(upc: string): Promise<boolean> {
+    return (await this.savedEntry(upc)) !== null;
+  }
+
+  async find(upc: string): Promise<ShelfItem | null> {
+    const saved = await this.savedEntry(upc);
+    if (!saved) return null;
+    const { entry, fetched } = saved;
+    const section = entry.category?.guideSection ?? '';
+    const subSection = entry.category?.guideSubSection ?? '';
+    const category = Object.values(CATEGORIES).find((c) => c.section === section);
+    const tab = category ? tabOfSubSection(category, subSection) : undefined;
+    const counts = (item: BenefitItem) =>
+      category && tab !== undefined
+        ? tabsOfBenefit(category, item).includes(tab)
+        : item.category?.guideSection === section && (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
+    const age = fetched === null ? null : this.clock.now().getTime() - fetched;
+    return {
+      name: entry.upc?.description ?? '',
+      kind: (category && tab !== undefined ? category.tabs[tab]?.title : undefined) ?? subSection,
+      benefits: (await this.currentMonthBenefits()).filter(counts),
+      listAgeMs: age !== null && age > BRAND_LIST_TRUSTED_MS ? age : null,
+    };
+  }
+
+  /** The benefits of the present month; a later month's are not "this month's". */
+  private async currentMonthBenefits(): Promise<BenefitItem[]> {
+    const now = this.clock.now();
+    const first = (await this.userSvc.getStoredUser()).benefits?.months[0];
+    return first && first.monthYear === monthYearOf(now.getFullYear(), now.getMonth()) ? first.benefits : [];
+  }
+
+  private async savedEntry(upc: string): Promise<{ entry: LebEntry; fetched: number | null } | null> {
+    const store = await this.userSvc.getSelectedStore();
+    const entry = store?.lebs?.find((e) => normaliseUpc(e.upccd) === upc);
+    return entry ? { entry, fetched: timeOf(store?.lastUpdateDateTime) } : null;
+  }
+}
