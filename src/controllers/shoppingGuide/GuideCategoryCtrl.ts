@@ -1,4 +1,5 @@
 import type { GuideCategory } from '../../guide/categories';
+import { required } from '../../required';
 import type { OutsidePages } from '../../services/outsidePages';
 import type { BenefitItem, Language, LebEntry } from '../../services/records';
 import type { StoreSvc } from '../../services/storeSvc';
@@ -44,7 +45,7 @@ export class GuideCategoryCtrl {
   }
 
   get activePage(): string {
-    return this.category.tabs[this.activeTab]!.page;
+    return required(this.category.tabs[this.activeTab], `tab ${this.activeTab} of ${this.category.short}`).page;
   }
 
   async initialize(): Promise<void> {
@@ -91,7 +92,7 @@ export class GuideCategoryCtrl {
       }
       for (const part of (category.guideSubSection ?? '').split('|')) {
         const tab = this.getTabFromSubSection(part);
-        if (tab !== undefined) this.tabBenefits[tab]!.push(item);
+        if (tab !== undefined) required(this.tabBenefits[tab], `tab ${tab} of ${this.category.short}`).push(item);
       }
     }
   }
