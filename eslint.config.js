@@ -32,4 +32,17 @@ export default tseslint.config(
     },
   },
   ...layers,
+  {
+    // The app's own code, checked with its types: no promise left without a catch (fire-and-forget work goes through
+    // `inBackground`), no non-null assertion.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    languageOptions: {
+      parserOptions: { project: './tsconfig.app.json', tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }],
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
 );

@@ -1,13 +1,17 @@
 import path from 'node:path';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: root });
+// The made-up files are in no tsconfig, so they are linted without types; the layer rule needs none.
+const eslint = new ESLint({ cwd: root, overrideConfig: { ...tseslint.configs.disableTypeChecked, files: ['src/**'] } });
 
 /** The layer rule's messages for a file of this content at this place in the app. */
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  // A file that does not parse has no rule messages at all, which would pass every "allow" case.
+  expect(result!.messages.filter((m) => m.fatal).map((m) => m.message)).toEqual([]);
   return result!.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').map((m) => m.message);
 }
 

@@ -2,6 +2,7 @@ import { IonicVue, isPlatform, useIonRouter } from '@ionic/vue';
 import { createApp, markRaw, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { APP_CONTEXT, textLookup } from './appContext';
+import { inBackground } from './background';
 import { composeScreens } from './controllers/compose';
 import { installUncaughtErrorHook } from './errorHook';
 import { messageOf } from './errorText';
@@ -85,7 +86,7 @@ async function start(): Promise<void> {
   const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const screens = composeScreens({ services, navigation: nav, afterPaint });
   app.provide(APP_CONTEXT, { screens, text: textLookup(services.catalogue), navigation: nav });
-  platform.lifecycle.onReady(() => void runPlatformReadySteps(services, nav));
+  platform.lifecycle.onReady(() => inBackground(() => runPlatformReadySteps(services, nav), log, 'The start-up steps failed'));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
   // Once a screen is shown and quiet (on a first visit, once the service worker has the files), idle moments load
@@ -96,11 +97,14 @@ async function start(): Promise<void> {
     await untilWorkerControls(navigator.serviceWorker);
   };
   const idleTime = { quiet, idle: () => idleMoment(window) };
-  const warmNext = (state: unknown) => void warmScreens(nextScreenLoaders(String(state ?? '')), idleTime);
+  const warm = (loaders: ReadonlyArray<() => Promise<unknown>>) =>
+    inBackground(() => warmScreens(loaders, idleTime), log, 'Screens could not be loaded ahead');
+  const warmNext = (state: unknown) => warm(nextScreenLoaders(String(state ?? '')));
   warmNext(router.currentRoute.value.name);
   router.afterEach((to) => warmNext(to.name));
-  void warmScreens(screenLoaders(), idleTime);
+  warm(screenLoaders());
   prefetchReaderInIdleTime(window);
 }
 
-void start();
+// Nothing is up to show a failure here, and the log may not be made yet: the console has it.
+start().catch((error: unknown) => console.error('Cartwell could not start:', error));

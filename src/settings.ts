@@ -8,7 +8,7 @@ export interface AppSettings {
   readonly devTools: boolean;
 }
 
-const DEFAULT_BASE_URLS: Record<string, string> = {
+const DEFAULT_BASE_URLS: Readonly<Record<string, string> & { production: string }> = {
   development: 'http://localhost:5080/',
   test: 'http://localhost:5080/',
   production: 'https://wic-api.example.org/',
@@ -20,7 +20,7 @@ export function withTrailingSlash(address: string): string {
 
 export function makeSettings(env: { MODE: string; VITE_WEB_API_BASE_URL?: string }): AppSettings {
   const configured = env.VITE_WEB_API_BASE_URL?.trim();
-  const base = configured || DEFAULT_BASE_URLS[env.MODE] || DEFAULT_BASE_URLS.production!;
+  const base = configured || DEFAULT_BASE_URLS[env.MODE] || DEFAULT_BASE_URLS.production;
   return Object.freeze({
     webApiBaseUrl: withTrailingSlash(base),
     deployment: env.MODE,

@@ -1,3 +1,4 @@
+import { inBackground } from './background';
 import type { Navigation } from './router/navigation';
 import type { Services } from './services';
 
@@ -23,7 +24,8 @@ export async function runPlatformReadySteps(services: Services, navigation: Navi
     log.info(await platform.device.describe());
   });
 
-  if (platform.statusBar) await attempt(() => platform.statusBar!.setDefaultStyle());
+  const { statusBar } = platform;
+  if (statusBar) await attempt(() => statusBar.setDefaultStyle());
 
   const accessibility = platform.accessibility;
   if (accessibility) {
@@ -36,11 +38,16 @@ export async function runPlatformReadySteps(services: Services, navigation: Navi
     accessibility.onScreenReaderChange(applyTransitions);
   }
 
-  void services.userSvc.getDetectStore().then((detect) => {
-    if (detect) services.storeSvc.startDetectingStore();
-  });
+  inBackground(
+    () =>
+      services.userSvc.getDetectStore().then((detect) => {
+        if (detect) services.storeSvc.startDetectingStore();
+      }),
+    log,
+    'Store detection could not start',
+  );
   services.pushSvc.init();
-  void restoreLanguage(services);
+  inBackground(() => restoreLanguage(services), log, 'The stored language could not be restored');
 }
 
 /** The stored language choice, applied again at every start. */

@@ -1,7 +1,9 @@
+import { inBackground } from '../background';
 import { money } from '../filters/money';
 import { numberEx } from '../filters/numberEx';
 import type { Catalogue } from '../i18n/catalogue';
 import { BENEFITS_MONTH } from '../i18n/keys';
+import type { Log } from '../log';
 import type { Clock, Dialogs } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import { monthYearOf } from '../services/benefits';
@@ -36,6 +38,7 @@ export interface BenefitsCtrlDeps {
   dialogs: Dialogs;
   clock: Clock;
   outsidePages: OutsidePages;
+  log: Log;
   innerHeight: () => number;
   goRoot: (state: StateName) => void;
 }
@@ -88,7 +91,12 @@ export class BenefitsCtrl {
 
   async initialize(): Promise<void> {
     this.user = await this.deps.userSvc.getCurrentUser();
-    void this.deps.userSvc.getGroceryList().then((list) => (this.groceryList = list));
+    // The benefits are shown without waiting for the grocery list.
+    inBackground(
+      () => this.deps.userSvc.getGroceryList().then((list) => (this.groceryList = list)),
+      this.deps.log,
+      'The grocery list could not be read',
+    );
     this.futureMonths = this.months().filter((m) => m.monthYear > this.thisMonth);
     this.selectCurrentBenefits();
   }

@@ -146,7 +146,10 @@ export class CalculatorCtrl {
     await this.deps.keyboard?.hide().catch(() => undefined);
     if (!this.user || !(await this.validateInput())) return false;
     const { quantity, unitIndex, unitPrice } = this.newItem;
-    const uom = { ...this.unitChoices[unitIndex]! };
+    // The check above has just found this unit.
+    const unit = this.unitChoices[unitIndex];
+    if (!unit) return false;
+    const uom = { ...unit };
     this.items.push({ quantity, uom, unitPrice, total: lineTotal({ quantity, uom, unitPrice }) });
     this.newItem = { quantity: '', unitIndex: 0, unitPrice: '' };
     this.updateTotals();

@@ -57,16 +57,17 @@ export class GroceryListCtrl {
       'OK',
       'Cancel',
     ]);
+    const text = (key: string) => t[key] ?? key;
     const choice = await this.deps.dialogs.show({
-      title: t['Delete items?']!,
-      message: { rich: [t['Are you sure you want to delete the selected items?']!] },
+      title: text('Delete items?'),
+      message: { rich: [text('Are you sure you want to delete the selected items?')] },
       buttons: [
-        { id: 'delete', label: t.OK!, role: 'confirm' },
-        { id: 'cancel', label: t.Cancel!, role: 'cancel' },
+        { id: 'delete', label: text('OK'), role: 'confirm' },
+        { id: 'cancel', label: text('Cancel'), role: 'cancel' },
       ],
     });
     if (choice !== 'delete') return;
-    for (let i = this.list.length - 1; i >= 0; i -= 1) if (this.list[i]!.selected) this.list.splice(i, 1);
+    for (let i = this.list.length - 1; i >= 0; i -= 1) if (this.list[i]?.selected) this.list.splice(i, 1);
     await this.deps.userSvc.setGroceryList(this.list);
     this.tickedCount = 0;
   }

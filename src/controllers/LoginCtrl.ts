@@ -4,6 +4,7 @@ import type { Log } from '../log';
 import type { BarcodeScanner, Dialogs, Keyboard } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import { INVALID_GRANT } from '../services/authSvc';
+import { inBackground } from '../background';
 import { messageOf } from '../errorText';
 import type { OptionsState } from '../services/optionsState';
 import type { OutsidePages } from '../services/outsidePages';
@@ -97,7 +98,11 @@ export class LoginCtrl {
     // Stored with the sign-in itself, so the next visit offers this card and not an earlier one.
     options.lastPan = this.loginData.pan;
     this.deps.optionsState.setOptions(options);
-    void this.deps.userSvc.getDetectStore().then((detect) => detect && this.deps.storeSvc.startDetectingStore());
+    inBackground(
+      () => this.deps.userSvc.getDetectStore().then((detect) => detect && this.deps.storeSvc.startDetectingStore()),
+      this.deps.log,
+      'Store detection could not start',
+    );
     if (options.storeLocatorScreenShown !== true) {
       this.deps.go('app.storeLocatorGreeting');
       options.storeLocatorScreenShown = true;

@@ -1,4 +1,6 @@
+import { inBackground } from '../background';
 import { mapPlatformOf, storeMapLink } from '../filters/mapLink';
+import type { Log } from '../log';
 import type { DeviceInfo } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import type { AppEvents } from '../services/appEvents';
@@ -20,6 +22,7 @@ export interface SelectedStoreCtrlDeps {
   events: AppEvents;
   device: DeviceInfo;
   outsidePages: OutsidePages;
+  log: Log;
   currentScreen: () => string | null;
   goRoot: (state: StateName) => void;
 }
@@ -36,7 +39,9 @@ export class SelectedStoreCtrl {
    * listener makes are drawn too.
    */
   start(): Promise<void> {
-    this.unsubscribe = this.deps.events.on('selectedStoreChanged', () => void this.refresh());
+    this.unsubscribe = this.deps.events.on('selectedStoreChanged', () =>
+      inBackground(() => this.refresh(), this.deps.log, 'The selected store could not be shown'),
+    );
     return this.refresh();
   }
 

@@ -1,5 +1,6 @@
 import type { Dialogs } from '../platform/ports';
 import type { Catalogue } from '../i18n/catalogue';
+import { required } from '../required';
 import type { StateName } from '../router/screens';
 import { GUIDE_SECTIONS } from '../services/guideSectionSvc';
 import type { BenefitItem } from '../services/records';
@@ -28,12 +29,10 @@ const TEXTS: Record<string, [text: string, label: string]> = {
   'Baby Food & Formula': ['Baby Food & Formula', 'Baby Food & Formula button'],
 };
 
-export const GUIDE_BUTTONS: readonly GuideButton[] = GUIDE_SECTIONS.map(([section, state]) => ({
-  section,
-  state,
-  text: TEXTS[section]![0],
-  label: TEXTS[section]![1],
-}));
+export const GUIDE_BUTTONS: readonly GuideButton[] = GUIDE_SECTIONS.map(([section, state]) => {
+  const [text, label] = required(TEXTS[section], `button texts for the guide section ${section}`);
+  return { section, state, text, label };
+});
 
 export interface ShoppingGuideCtrlDeps {
   userSvc: UserSvc;

@@ -10,7 +10,7 @@ export function legacyEscape(text: string): string {
   for (const ch of text) {
     for (let i = 0; i < ch.length; i += 1) {
       const code = ch.charCodeAt(i);
-      const c = ch[i]!;
+      const c = ch.charAt(i);
       if (/[A-Za-z0-9@*_+\-./]/.test(c)) out += c;
       else if (code < 256) out += `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
       else out += `%u${code.toString(16).toUpperCase().padStart(4, '0')}`;

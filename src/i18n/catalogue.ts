@@ -36,7 +36,7 @@ export class Catalogue {
   /** The current language's text, else English, else Spanish, else the key itself; empty values stay empty. */
   lookup(key: string, params: TextParams = {}): string {
     const table = [this.language, ...FALLBACK_ORDER].map((l) => this.tables[l]).find((t) => Object.hasOwn(t, key));
-    const text = table ? table[key]! : key;
+    const text = table?.[key] ?? key;
     return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : whole));
   }
 

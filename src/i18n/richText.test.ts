@@ -23,6 +23,7 @@ describe('rich text', () => {
     ['<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
     ['Fish & chips', 'Fish &amp; chips'],
     ['<b>unclosed', '<b>unclosed</b>'],
+    ['<constructor>x</constructor>', '&lt;constructor&gt;x&lt;/constructor&gt;'],
   ])('keeps only the allowed markup of %s', (value, html) => {
     expect(richTextToHtml(value)).toBe(html);
   });

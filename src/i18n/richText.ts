@@ -11,7 +11,7 @@ export type RichNode =
   | { kind: 'picture'; src: string; alt: string };
 
 const REFERENCES: Record<string, string> = { copy: '©', amp: '&', nbsp: '\u00a0', lt: '<', gt: '>', quot: '"', '#39': "'" };
-const decode = (text: string) => text.replace(/&(copy|amp|nbsp|lt|gt|quot|#39);/g, (_, name: string) => REFERENCES[name]!);
+const decode = (text: string) => text.replace(/&(copy|amp|nbsp|lt|gt|quot|#39);/g, (whole, name: string) => REFERENCES[name] ?? whole);
 
 const CONTAINERS: Record<string, 'paragraph' | 'bold' | 'italic' | 'item' | 'link'> = {
   p: 'paragraph',
@@ -27,7 +27,7 @@ const TAG = /<(\/?)([a-z]+)((?:\s+[a-z-]+="[^"]*")*)\s*\/?>/gi;
 
 function attributes(source: string): Record<string, string> {
   const found: Record<string, string> = {};
-  for (const [, name, value] of source.matchAll(/([a-z-]+)="([^"]*)"/gi)) found[name!.toLowerCase()] = decode(value!);
+  for (const [, name = '', value = ''] of source.matchAll(/([a-z-]+)="([^"]*)"/gi)) found[name.toLowerCase()] = decode(value);
   return found;
 }
 
@@ -40,14 +40,16 @@ export function parseRichText(value: string): RichNode[] {
   };
   let last = 0;
   for (const match of value.matchAll(TAG)) {
-    const [whole, closing, rawTag, attrs] = match;
-    const tag = rawTag!.toLowerCase();
+    const [whole, closing, rawTag = '', attrs] = match;
+    const tag = rawTag.toLowerCase();
     const at = match.index;
-    const known = tag in CONTAINERS || tag === 'br' || tag === 'hr' || tag === 'img';
+    // Own keys only: a tag named like an object property (<constructor>) is no markup.
+    const kind = Object.hasOwn(CONTAINERS, tag) ? CONTAINERS[tag] : undefined;
+    const known = kind !== undefined || tag === 'br' || tag === 'hr' || tag === 'img';
     const href = attributes(attrs ?? '').href ?? '';
     if (!known || (tag === 'a' && !closing && !SAFE_HREF.test(href))) continue;
     pushText(value.slice(last, at));
-    last = at + whole!.length;
+    last = at + whole.length;
     if (tag === 'br') current().push({ kind: 'break' });
     else if (tag === 'hr') current().push({ kind: 'rule' });
     else if (tag === 'img') {
@@ -55,10 +57,9 @@ export function parseRichText(value: string): RichNode[] {
       current().push({ kind: 'picture', src: a.src ?? '', alt: a.alt ?? '' });
     } else if (closing) {
       let open = stack.length - 1;
-      while (open >= 0 && stack[open]!.tag !== tag) open -= 1;
+      while (open >= 0 && stack[open]?.tag !== tag) open -= 1;
       if (open >= 0) stack.length = open;
-    } else {
-      const kind = CONTAINERS[tag]!;
+    } else if (kind) {
       const node = kind === 'link' ? { kind, href, children: [] } : { kind, children: [] };
       current().push(node);
       stack.push({ tag, node });
@@ -70,7 +71,7 @@ export function parseRichText(value: string): RichNode[] {
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 /** Text as HTML that shows it as written. */
-export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+export const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 
 /** The value as HTML holding only the allowed markup, its text escaped (for dialogs, which take an HTML message). */
 export function richTextToHtml(value: string, pictureUrl: (src: string) => string = (s) => s): string {

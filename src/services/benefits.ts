@@ -1,3 +1,4 @@
+import { required } from '../required';
 import type { BenefitAnswerItem } from './answerShapes';
 import { ExactAmount } from './exactAmount';
 import type { BenefitMonth, BenefitsStructure } from './records';
@@ -21,7 +22,8 @@ function remaining(item: { quantityIssued: number; quantityUsed: number }): numb
 export function buildBenefits(items: readonly BenefitAnswerItem[], now: Date, spaceSlashes: (text: string) => string): BenefitsStructure {
   const months: BenefitMonth[] = [0, 1, 2, 3].map((offset) => {
     const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-    return { monthYear: monthYearOf(first.getFullYear(), first.getMonth()), monthName: MONTH_NAMES[first.getMonth()]!, benefits: [] };
+    const monthName = required(MONTH_NAMES[first.getMonth()], `the name of month ${first.getMonth()}`);
+    return { monthYear: monthYearOf(first.getFullYear(), first.getMonth()), monthName, benefits: [] };
   });
   for (const item of items) {
     const category = item.category;

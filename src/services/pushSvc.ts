@@ -1,3 +1,4 @@
+import { inBackground } from '../background';
 import type { Catalogue } from '../i18n/catalogue';
 import type { Log } from '../log';
 import type { Dialogs, PushChannel, PushNotification } from '../platform/ports';
@@ -51,14 +52,19 @@ export class PushSvc {
     }
     const t = (key: string) => this.catalogue.lookup(key);
     // Title and message come from the agency's server: shown as text, never as markup.
-    void this.dialogs
-      .show({
-        title: String(notification.title ?? ''),
-        message: { text: String(notification.message ?? '') },
-        buttons: [{ id: 'view', label: t('View') }, { id: 'ok', label: t('OK'), role: 'cancel' }],
-      })
-      .then((choice) => {
-        if (choice === 'view') this.openScreen(target);
-      });
+    inBackground(
+      () =>
+        this.dialogs
+          .show({
+            title: String(notification.title ?? ''),
+            message: { text: String(notification.message ?? '') },
+            buttons: [{ id: 'view', label: t('View') }, { id: 'ok', label: t('OK'), role: 'cancel' }],
+          })
+          .then((choice) => {
+            if (choice === 'view') this.openScreen(target);
+          }),
+      this.log,
+      'The push notification could not be shown',
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { required } from '../required';
 import type { LebEntry } from './records';
 
 /** Plain character-code order of the products' names: capitals before small letters. */
@@ -46,10 +47,15 @@ export class StoreBrands {
       const wanted = subSections ? [...new Set(subSections)] : [...(subs?.keys() ?? [])];
       const picked = wanted.flatMap((sub) => subs?.get(sub) ?? []);
       // Brands of the same name stay in list order, as after a plain filter and sort.
-      found = shared(picked.sort((a, b) => byDescription(a, b) || this.position.get(a)! - this.position.get(b)!));
+      found = shared(picked.sort((a, b) => byDescription(a, b) || this.positionOf(a) - this.positionOf(b)));
       this.bySection.set(key, found);
     }
     return found;
+  }
+
+  /** Where an entry of this store's list stands in it; every grouped entry came from the list. */
+  private positionOf(entry: LebEntry): number {
+    return required(this.position.get(entry), 'the position of a brand in its store list');
   }
 
   /** The brands a guide list's rule picks; sorted by name. Rules are fixed functions, so each is applied once. */

@@ -1,3 +1,4 @@
+import { inBackground } from '../background';
 import type { Log } from '../log';
 import type { Clock, Coordinates, PositionError, TimerHandle } from '../platform/ports';
 import { lebsAnswer, storesAnswer } from './answerShapes';
@@ -75,7 +76,7 @@ export class StoreSvc {
   startDetectingStore(): void {
     this.cancelRestart();
     this.geoSvc.startDetectingLocation(
-      (position) => void this.locationChanged(position),
+      (position) => inBackground(() => this.locationChanged(position), this.log, 'The store near the phone could not be found'),
       (error) => this.locationError(error),
     );
   }

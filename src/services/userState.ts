@@ -85,13 +85,12 @@ export class UserState {
     this.storedPrefs.write(
       list.map((e) => (e.selectedStore?.lebs ? { ...e, selectedStore: { ...e.selectedStore, lebs: undefined } } : e)),
     );
-    const withBrands = list.filter((e) => e.selectedStore?.lebs);
-    if (withBrands.every((e) => this.storedLebs.has(e.selectedStore!.lebs!))) return;
+    const withBrands = list.flatMap(({ pan, selectedStore: store }) => (store?.lebs ? [{ pan, store, lebs: store.lebs }] : []));
+    if (withBrands.every(({ lebs }) => this.storedLebs.has(lebs))) return;
     const brands: StoreBrands = {};
-    for (const e of withBrands) {
-      const { accountNr, outletNr, lebs } = e.selectedStore!;
-      brands[e.pan ?? ''] = { accountNr, outletNr, lebs: lebs! };
-      this.storedLebs.add(lebs!);
+    for (const { pan, store, lebs } of withBrands) {
+      brands[pan ?? ''] = { accountNr: store.accountNr, outletNr: store.outletNr, lebs };
+      this.storedLebs.add(lebs);
     }
     this.storedBrands.write(brands);
   }

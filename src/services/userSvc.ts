@@ -1,3 +1,4 @@
+import { inBackground } from '../background';
 import type { Catalogue } from '../i18n/catalogue';
 import type { Log } from '../log';
 import type { Clock, Dialogs } from '../platform/ports';
@@ -234,11 +235,16 @@ export class UserSvc {
     if (this.refreshAlertShown) return;
     this.refreshAlertShown = true;
     const t = (key: string) => this.catalogue.lookup(key);
-    void this.dialogs.show({
-      title: t('Oops!'),
-      message: { rich: [t('Error refreshing benefits. Please check your network connection.')] },
-      buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
-    });
+    inBackground(
+      () =>
+        this.dialogs.show({
+          title: t('Oops!'),
+          message: { rich: [t('Error refreshing benefits. Please check your network connection.')] },
+          buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }],
+        }),
+      this.log,
+      'The refresh alert could not be shown',
+    );
   }
 }
 

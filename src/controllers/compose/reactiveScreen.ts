@@ -1,5 +1,5 @@
 import { reactive, type UnwrapNestedRefs } from 'vue';
-import { messageOf } from '../../errorText';
+import { inBackground } from '../../background';
 import type { Log } from '../../log';
 
 /**
@@ -14,12 +14,4 @@ export function reactiveScreen<C extends object>(
   const screen = reactive(controller);
   if (enter) inBackground(() => enter(screen), log, `${controller.constructor.name} could not start`);
   return screen;
-}
-
-/**
- * Work nobody waits for. A failure is logged, never left as an uncaught rejection; the services show the
- * participant their own messages before they fail.
- */
-export function inBackground(work: () => Promise<unknown>, log: Log, what: string): void {
-  work().catch((error: unknown) => log.warn(`${what}: ${messageOf(error)}`));
 }

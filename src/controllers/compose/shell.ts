@@ -58,6 +58,7 @@ export const shellScreens = ({ services, navigation, afterPaint = () => Promise.
         events: services.events,
         device: services.platform.device,
         outsidePages: services.outsidePages,
+        log: services.log,
         currentScreen: () => navigation.current(),
         goRoot: opening(navigation).goRoot,
       }),

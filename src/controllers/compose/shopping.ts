@@ -40,6 +40,7 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
           dialogs: platform.dialogs,
           clock: platform.clock,
           outsidePages: services.outsidePages,
+          log: services.log,
           innerHeight: () => platform.device.innerHeight(),
           goRoot,
         }),

@@ -1,5 +1,6 @@
 import { tabOfSubSection, tabsOfBenefit } from '../../guide/benefitTabs';
 import type { GuideCategory } from '../../guide/categories';
+import { required } from '../../required';
 import type { OutsidePages } from '../../services/outsidePages';
 import type { BenefitItem, Language, LebEntry } from '../../services/records';
 import type { StoreSvc } from '../../services/storeSvc';
@@ -45,7 +46,7 @@ export class GuideCategoryCtrl {
   }
 
   get activePage(): string {
-    return this.category.tabs[this.activeTab]!.page;
+    return required(this.category.tabs[this.activeTab], `tab ${this.activeTab} of ${this.category.short}`).page;
   }
 
   async initialize(): Promise<void> {

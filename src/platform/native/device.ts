@@ -31,7 +31,8 @@ export function createNativeLifecycle(doc: Document): Lifecycle {
       else queueMicrotask(callback);
     },
     onResume(callback) {
-      void App.addListener('resume', callback);
+      // Without the listener the app only misses its resumes; nothing to tell the participant.
+      App.addListener('resume', callback).catch((error: unknown) => console.warn('The resume listener could not be added:', error));
     },
   };
 }

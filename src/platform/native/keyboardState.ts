@@ -8,7 +8,9 @@ export interface KeyboardEvents {
 /** The phone tells when its keyboard shows and hides; the state is what it told last. */
 export function createNativeKeyboardState(plugin: KeyboardEvents): KeyboardState {
   let open = false;
-  void plugin.addListener('keyboardWillShow', () => (open = true));
-  void plugin.addListener('keyboardWillHide', () => (open = false));
+  // Without the listeners the keyboard counts as closed; nothing to tell the participant.
+  const notHeard = (error: unknown) => console.warn('The keyboard listener could not be added:', error);
+  plugin.addListener('keyboardWillShow', () => (open = true)).catch(notHeard);
+  plugin.addListener('keyboardWillHide', () => (open = false)).catch(notHeard);
   return { isOpen: () => open };
 }

@@ -4,16 +4,17 @@ import type { PushChannel } from '../ports';
 
 export const nativePush: PushChannel = {
   init(handlers) {
-    void PushNotifications.addListener('registration', (token) => handlers.onRegistration(token.value));
-    void PushNotifications.addListener('registrationError', (error) => handlers.onError({ message: error.error }));
-    void PushNotifications.addListener('pushNotificationReceived', (n) =>
+    const failed = (error: unknown) => handlers.onError({ message: messageOf(error) });
+    PushNotifications.addListener('registration', (token) => handlers.onRegistration(token.value)).catch(failed);
+    PushNotifications.addListener('registrationError', (error) => handlers.onError({ message: error.error })).catch(failed);
+    PushNotifications.addListener('pushNotificationReceived', (n) =>
       handlers.onNotification({ title: n.title, message: n.body, additionalData: { ...n.data, foreground: true } }),
-    );
-    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification: n }) =>
+    ).catch(failed);
+    PushNotifications.addListener('pushNotificationActionPerformed', ({ notification: n }) =>
       handlers.onNotification({ title: n.title, message: n.body, additionalData: { ...n.data, foreground: false } }),
-    );
-    void PushNotifications.requestPermissions()
+    ).catch(failed);
+    PushNotifications.requestPermissions()
       .then(({ receive }) => (receive === 'granted' ? PushNotifications.register() : undefined))
-      .catch((error: unknown) => handlers.onError({ message: messageOf(error) }));
+      .catch(failed);
   },
 };

@@ -30,7 +30,10 @@ export const createNativeAccessibility = (isAndroid: boolean): Accessibility => 
     return isAndroid && (await ScreenReader.isEnabled()).value;
   },
   onScreenReaderChange(listener) {
-    void ScreenReader.addListener('stateChange', ({ value }) => listener(isAndroid && value));
+    // Without the listener the transitions keep the setting read at start-up.
+    ScreenReader.addListener('stateChange', ({ value }) => listener(isAndroid && value)).catch((error: unknown) =>
+      console.warn('The screen reader listener could not be added:', error),
+    );
   },
   async followSystemTextZoom() {
     const { value } = await TextZoom.getPreferred();

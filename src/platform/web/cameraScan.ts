@@ -54,13 +54,13 @@ export async function scanWithCamera(
           reject(error);
           return;
         }
-        nextFrame = clock.setTimeout(() => void look(), FRAME_INTERVAL_MS);
+        nextFrame = clock.setTimeout(() => look().catch(reject), FRAME_INTERVAL_MS);
       };
       overlay.video.addEventListener(
         'playing',
         () => {
           if (noPicture) clock.clear(noPicture);
-          void look();
+          look().catch(reject);
         },
         { once: true },
       );

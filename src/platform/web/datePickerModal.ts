@@ -17,13 +17,17 @@ export async function openDatePicker(initial: Date | null, labels: { done: strin
   if (initial) picker.value = isoDay(initial);
   const modal = await modalController.create({ component: picker, cssClass: 'date-picker-modal' });
   let chosen: Date | null = null;
+  // A modal that will not close leaves the field as it was; the console has why.
+  const close = (): void => {
+    modal.dismiss().catch((error: unknown) => console.warn('The date picker could not be closed:', error));
+  };
   picker.addEventListener('ionChange', (event) => {
     const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail.value;
     const text = Array.isArray(value) ? value[0] : value;
     if (text) chosen = new Date(`${text.slice(0, 10)}T12:00:00`);
-    void modal.dismiss();
+    close();
   });
-  picker.addEventListener('ionCancel', () => void modal.dismiss());
+  picker.addEventListener('ionCancel', () => close());
   await modal.present();
   // The date fills its field as the picker starts to close, not after its animation.
   await modal.onWillDismiss();

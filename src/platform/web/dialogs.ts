@@ -41,10 +41,10 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
       });
       // Links in a message (a help line, a mailbox) open outside the app, never in its web view.
       alert.addEventListener('click', (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]');
-        if (!link) return;
+        const href = (event.target as Element | null)?.closest?.('a[href]')?.getAttribute('href');
+        if (typeof href !== 'string') return;
         event.preventDefault();
-        void external.open(link.getAttribute('href')!);
+        external.open(href).catch((error: unknown) => console.warn('The link could not be opened:', error));
       });
       await alert.present();
       // The choice counts from the tap: what it leads to does not wait for the alert's closing animation.

@@ -71,5 +71,8 @@ export function browserHost(win: PrefetchWindow): PrefetchHost {
 
 /** Starts the prefetch in the background; its outcome goes to the developer console. */
 export function prefetchReaderInIdleTime(win: PrefetchWindow): void {
-  void prefetchReader(browserHost(win)).then((outcome) => console.debug(`barcode reader prefetch: ${outcome}`));
+  prefetchReader(browserHost(win))
+    .then((outcome) => console.debug(`barcode reader prefetch: ${outcome}`))
+    // The first scan fetches the reader then.
+    .catch((error: unknown) => console.warn('barcode reader prefetch failed:', error));
 }

@@ -66,7 +66,7 @@ export function scannerOverlay(doc: Document, stream: MediaStream, texts: Overla
       event.preventDefault();
       const at = buttons.indexOf(doc.activeElement as HTMLButtonElement);
       const next = at < 0 ? 0 : (at + (event.shiftKey ? buttons.length - 1 : 1)) % buttons.length;
-      buttons[next]!.focus();
+      buttons[next]?.focus();
     }
   }
   const focusedBefore = doc.activeElement as HTMLElement | null;

@@ -23,7 +23,8 @@ export function screenTransition(_base: HTMLElement, opts: TransitionOptions): A
   const leaving = createAnimation()
     .addElement(pageOf(opts.leavingEl))
     .onFinish((step) => {
-      if (step === 1 && leaving.elements.length > 0) leaving.elements[0]!.style.setProperty('display', 'none');
+      const [page] = leaving.elements;
+      if (step === 1 && page) page.style.setProperty('display', 'none');
     })
     .fromTo('transform', 'translateY(0px)', `translateY(${OFFSET})`)
     .fromTo('opacity', 1, 0);

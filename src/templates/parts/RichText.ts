@@ -13,9 +13,10 @@ export default defineComponent({
   },
   setup(props) {
     const links = usePart('outsideLinks');
+    // A click handler: Vue hands a failure of the returned promise to the app's error handler.
     const open = (event: Event, href: string) => {
       event.preventDefault();
-      void links.open(href);
+      return links.open(href);
     };
     const render = (nodes: RichNode[]): Array<VNode | string> =>
       nodes.map((node) => {
