@@ -36,6 +36,8 @@ async function check(page: Page, code: string) {
 /** The block under the approved screen's texts, as shown, line by line. */
 async function shelfBlock(page: Page) {
   const block = page.locator('#shelf-item');
+  // One approved screen at a time: the one left behind must be gone, not read in place of the new one.
+  await expect(block).toHaveCount(1);
   await expect(block).toBeVisible();
   return (await block.innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
 }
@@ -58,7 +60,10 @@ test.describe('what an approved item counts against', () => {
 
     // Yogurt: the substitution still has a quart, the yogurt benefit is used up.
     await page.goBack();
+    await expect(page.locator('#shelf-item')).toHaveCount(0);
+    await expect(page.locator('#upc-barcode')).toBeVisible();
     await check(page, YOGURT);
+    await expect(page.locator('#shelf-item')).toContainText('Yogurt');
     expect(await shelfBlock(page)).toEqual([
       'Prairie Fresh Plain Lowfat Yogurt 32 oz',
       'MILK / YOGURT SUBSTITUTION — 1 qt left this month',

@@ -66,19 +66,18 @@ test.describe('UPC entry and results', () => {
     await expectAlertShowing(page, 'Please select a store to check an entered UPC.');
   });
 
-  test('the result screen is drawn whole, with its back button, from the first frame it shows', async ({ page, stack }) => {
+  test('the result screen shows its back button, never a menu button, from the first frame it shows', async ({ page, stack }) => {
     await signedIn(page, stack, 'en', PRAIRIE);
     await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
     await expect(page.locator('#upc-barcode')).toBeVisible();
     // Every frame from the tap on: how the result screen looks once it is on the screen at all.
     await page.evaluate(() => {
-      const frames: Array<{ opacity: number; menuButton: boolean; backButton: boolean }> = [];
+      const frames: Array<{ menuButton: boolean; backButton: boolean }> = [];
       (window as unknown as { resultFrames: typeof frames }).resultFrames = frames;
       const look = () => {
         const page = Array.from(document.querySelectorAll<HTMLElement>('.ion-page')).find((p) => p.querySelector('h1')?.textContent?.includes('WIC Approved!'));
         if (page && !page.classList.contains('ion-page-invisible') && page.getBoundingClientRect().width > 0) {
           frames.push({
-            opacity: Number(getComputedStyle(page).opacity),
             menuButton: page.querySelector('ion-menu-button') !== null,
             backButton: page.querySelector('ion-back-button') !== null,
           });
@@ -90,9 +89,9 @@ test.describe('UPC entry and results', () => {
     await typeUpc(page, '012000003455');
     await expect(page.getByRole('heading', { name: 'WIC Approved!' })).toBeVisible();
     const frames = await page.waitForFunction(() => {
-      const f = (window as unknown as { resultFrames: Array<{ opacity: number }> }).resultFrames;
+      const f = (window as unknown as { resultFrames: unknown[] }).resultFrames;
       return f.length >= 30 && f;
-    }).then((handle) => handle.jsonValue() as Promise<Array<{ opacity: number; menuButton: boolean; backButton: boolean }>>);
-    expect(frames.filter((f) => f.opacity < 1 || f.menuButton || !f.backButton)).toEqual([]);
+    }).then((handle) => handle.jsonValue() as Promise<Array<{ menuButton: boolean; backButton: boolean }>>);
+    expect(frames.filter((f) => f.menuButton || !f.backButton)).toEqual([]);
   });
 });

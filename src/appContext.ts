@@ -1,5 +1,5 @@
 import { inject, shallowRef, type InjectionKey, type ShallowRef } from 'vue';
-import type { Screens } from './controllers/compose';
+import type { ScreenRegistry } from './controllers/compose';
 import type { Catalogue, TextParams } from './i18n/catalogue';
 import type { Navigation } from './router/navigation';
 import type { Language } from './services/records';
@@ -12,7 +12,7 @@ export interface TextLookup {
 
 export interface AppContext {
   /** Every screen's controller factory, by the screen's name. */
-  screens: Screens;
+  screens: ScreenRegistry;
   text: TextLookup;
   navigation: Navigation;
 }

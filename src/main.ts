@@ -1,20 +1,15 @@
-import { IonicVue, isPlatform, useIonRouter } from '@ionic/vue';
+import { IonicVue, useIonRouter } from '@ionic/vue';
 import { createApp, markRaw, type App as VueApp } from 'vue';
 import App from './App.vue';
 import { APP_CONTEXT, textLookup } from './appContext';
 import { inBackground } from './background';
-import { composeScreens } from './controllers/compose';
+import { createScreenRegistry } from './controllers/compose';
 import { installUncaughtErrorHook } from './errorHook';
 import { messageOf } from './errorText';
 import { installInterceptors } from './interceptors';
 import { createPlatform } from './platform/createPlatform';
-import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
-import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
-import { screenTransition } from './platform/web/screenTransition';
 import { createAppRouter } from './router';
 import { prepareScreens } from './router/prepareScreens';
-import { nextScreenLoaders, screenLoaders } from './router/routes';
-import { warmScreens } from './router/warmScreens';
 import type { StateName } from './router/screens';
 import { createNavigation, type Navigation } from './router/navigation';
 import en from './i18n/en';
@@ -26,10 +21,12 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
 import './theme/app.css';
 import './theme/forms.css';
 import './theme/focus.css';
+
+/** Long enough for the first screen to have drawn and asked for its data. */
+const LOAD_AHEAD_AFTER_MS = 2_000;
 
 async function start(): Promise<void> {
   const settings = makeSettings(import.meta.env);
@@ -67,14 +64,8 @@ async function start(): Promise<void> {
   const app: VueApp = createApp(App);
   app.config.errorHandler = (error) => log.fatal(messageOf(error), error);
   // Swiping back would land on a screen that is no longer built; the back button shows no text. Alert
-  // messages are HTML that the dialogs build from parsed catalogue values and escaped outside text. iPhones
-  // keep their own screen change, which draws the new screen whole from the start.
-  app.use(IonicVue, {
-    swipeBackEnabled: false,
-    backButtonText: '',
-    innerHTMLTemplatesEnabled: true,
-    ...(isPlatform('ios') ? {} : { navAnimation: screenTransition }),
-  });
+  // messages are HTML that the dialogs build from parsed catalogue values and escaped outside text.
+  app.use(IonicVue, { swipeBackEnabled: false, backButtonText: '', innerHTMLTemplatesEnabled: true });
   app.use(router);
 
   const ionRouter = app.runWithContext(() => useIonRouter());
@@ -84,26 +75,22 @@ async function start(): Promise<void> {
   installInterceptors(services.web, services.authState, settings, () => nav.goToAddress('/login'));
 
   const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const screens = composeScreens({ services, navigation: nav, afterPaint });
+  const screens = createScreenRegistry({ services, navigation: nav, afterPaint });
+  // A screen's factories load with its code: the change waits for both, and a screen readied ahead loads both.
+  router.beforeResolve((to) => screens.loadFor(String(to.name ?? '')));
+  const readyCode = prepare;
+  prepare = (states) => {
+    readyCode(states);
+    for (const state of states) inBackground(() => screens.loadFor(state), log, `Could not load ${state}`);
+  };
   app.provide(APP_CONTEXT, { screens, text: textLookup(services.catalogue), navigation: nav });
   platform.lifecycle.onReady(() => inBackground(() => runPlatformReadySteps(services, nav), log, 'The start-up steps failed'));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
-  // Once a screen is shown and quiet (on a first visit, once the service worker has the files), idle moments load
-  // the code of the screens it leads to, and of every other screen after the first; the web build also fetches
-  // the barcode reader for the first scan.
-  const quiet = async () => {
-    await afterQuiet(window);
-    await untilWorkerControls(navigator.serviceWorker);
-  };
-  const idleTime = { quiet, idle: () => idleMoment(window) };
-  const warm = (loaders: ReadonlyArray<() => Promise<unknown>>) =>
-    inBackground(() => warmScreens(loaders, idleTime), log, 'Screens could not be loaded ahead');
-  const warmNext = (state: unknown) => warm(nextScreenLoaders(String(state ?? '')));
-  warmNext(router.currentRoute.value.name);
-  router.afterEach((to) => warmNext(to.name));
-  warm(screenLoaders());
-  prefetchReaderInIdleTime(window);
+  // What loads screens ahead comes itself a little after the first screen, which needs none of it; it then waits
+  // for the page to be quiet before it loads anything.
+  const loadingAhead = async () => (await import('./loadAhead')).loadAhead(router, log);
+  window.setTimeout(() => inBackground(loadingAhead, log, 'Screens could not be loaded ahead'), LOAD_AHEAD_AFTER_MS);
 }
 
 // Nothing is up to show a failure here, and the log may not be made yet: the console has it.

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShelfItems } from '../services/shelfItems';
 import { json } from '../platform/fake';
 import { PAN, settle } from '../services/testing/harness';
 import { screensHarness } from './testing/screens';
@@ -36,6 +37,8 @@ describe('manual UPC entry', () => {
 });
 
 describe('result screens', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('"Scan a New Item" hides the result, steps back, then scans', async () => {
     const h = screensHarness();
     const steps: string[] = [];
@@ -59,7 +62,7 @@ describe('result screens', () => {
   ])('the approved screen tells a brand list %s ms old as %j', async (listAgeMs, age) => {
     const h = screensHarness();
     h.services.scanUpcSvc.lastChecked = () => '070875019483';
-    h.services.shelfItems.find = async () => ({ name: 'Whole Milk Gallon', kind: 'Milk', benefits: [], listAgeMs });
+    vi.spyOn(ShelfItems.prototype, 'find').mockResolvedValue({ name: 'Whole Milk Gallon', kind: 'Milk', benefits: [], listAgeMs });
     const result = h.screens.wicApproved();
     await settle();
     expect([result.shelfItem?.name, result.listAge()]).toEqual(['Whole Milk Gallon', age]);
@@ -67,10 +70,9 @@ describe('result screens', () => {
 
   it('the not-approved screen looks nothing up', async () => {
     const h = screensHarness();
-    let asked = 0;
-    h.services.shelfItems.find = async () => (asked++, null);
+    const find = vi.spyOn(ShelfItems.prototype, 'find');
     h.screens.notWicApproved();
     await settle();
-    expect(asked).toBe(0);
+    expect(find).not.toHaveBeenCalled();
   });
 });

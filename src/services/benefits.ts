@@ -1,5 +1,6 @@
 import { required } from '../required';
 import type { BenefitAnswerItem } from './answerShapes';
+import { addSlashSpace } from './categoryNames';
 import { ExactAmount } from './exactAmount';
 import type { BenefitMonth, BenefitsStructure } from './records';
 
@@ -19,7 +20,11 @@ function remaining(item: { quantityIssued: number; quantityUsed: number }): numb
  * Four months from the present one (local time), with the items of each; months without items removed,
  * and items without a description or of another month left out.
  */
-export function buildBenefits(items: readonly BenefitAnswerItem[], now: Date, spaceSlashes: (text: string) => string): BenefitsStructure {
+export function buildBenefits(
+  items: readonly BenefitAnswerItem[],
+  now: Date,
+  spaceSlashes: (text: string) => string = addSlashSpace,
+): BenefitsStructure {
   const months: BenefitMonth[] = [0, 1, 2, 3].map((offset) => {
     const first = new Date(now.getFullYear(), now.getMonth() + offset, 1);
     const monthName = required(MONTH_NAMES[first.getMonth()], `the name of month ${first.getMonth()}`);
@@ -38,11 +43,4 @@ export function buildBenefits(items: readonly BenefitAnswerItem[], now: Date, sp
     });
   }
   return { months: months.filter((m) => m.benefits.length > 0), lastUpdateDateTime: now };
-}
-
-/** The appointment query's window: today's UTC date, and the UTC date six months later (local month arithmetic). */
-export function appointmentWindow(now: Date): { start: string; end: string } {
-  const later = new Date(now.getTime());
-  later.setMonth(later.getMonth() + 6);
-  return { start: now.toISOString().slice(0, 10), end: later.toISOString().slice(0, 10) };
 }

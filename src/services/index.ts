@@ -15,7 +15,6 @@ import { GeoSvc } from './geoSvc';
 import { GuideSectionSvc } from './guideSectionSvc';
 import { PushSvc } from './pushSvc';
 import { ScanUpcSvc } from './scanUpcSvc';
-import { ShelfItems } from './shelfItems';
 import type { ScreenOpener } from './screenOpener';
 import { StoreSvc } from './storeSvc';
 import { UpcSvc } from './upcSvc';
@@ -42,7 +41,6 @@ export interface Services {
   scanUpcSvc: ScanUpcSvc;
   guideSectionSvc: GuideSectionSvc;
   outsidePages: OutsidePages;
-  shelfItems: ShelfItems;
 }
 
 export interface ServiceHooks {
@@ -68,10 +66,28 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
   const userSvc = new UserSvc(web, authSvc, userState, devices, platform.dialogs, catalogue, platform.clock, log, RECORDS_MISMATCH);
   const events = new AppEvents();
   const geoSvc = new GeoSvc(platform.position, platform.clock);
-  const storeSvc = new StoreSvc(web, userSvc, geoSvc, events, platform.clock, log, () => authState.getCachedAuthentication()?.isAuth === true);
+  const storeSvc = new StoreSvc(
+    web,
+    userSvc,
+    geoSvc,
+    events,
+    platform.clock,
+    log,
+    () => authState.getCachedAuthentication()?.isAuth === true,
+  );
   const upcSvc = new UpcSvc(web, storeSvc);
-  const shelfItems = new ShelfItems(userSvc, platform.clock);
-  const scanUpcSvc = new ScanUpcSvc(storeSvc, upcSvc, platform.scanner, platform.device, platform.dialogs, catalogue, hooks.screens, log, shelfItems);
+  const scanUpcSvc = new ScanUpcSvc(
+    storeSvc,
+    upcSvc,
+    platform.scanner,
+    platform.device,
+    platform.dialogs,
+    catalogue,
+    hooks.screens,
+    log,
+    // Asked only when a check fails; its code comes then.
+    async (upc) => Boolean(await (await import('./savedBrandList')).savedBrandEntry(userSvc, upc)),
+  );
   return {
     settings,
     platform,
@@ -91,6 +107,5 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     scanUpcSvc,
     guideSectionSvc: new GuideSectionSvc(),
     outsidePages: new OutsidePages(catalogue, platform.external),
-    shelfItems,
   };
 }

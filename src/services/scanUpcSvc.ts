@@ -6,11 +6,9 @@ import type { BarcodeScanner, DeviceInfo, Dialogs } from '../platform/ports';
 import { scannerOptions } from './scannerOptions';
 import type { ScreenOpener } from './screenOpener';
 import type { StoreSvc } from './storeSvc';
-import type { ShelfItems } from './shelfItems';
 import { normaliseUpc } from './upc';
 import { isApproved, type UpcSvc } from './upcSvc';
 import { WebFailure } from './webClient';
-
 
 const RESULT_SCREENS = ['app.wicApproved', 'app.notWicApproved'];
 const MANUAL_ENTRY = 'app.upcManualEntry';
@@ -29,7 +27,8 @@ export class ScanUpcSvc {
     private readonly catalogue: Catalogue,
     private readonly screens: ScreenOpener,
     private readonly log: Log,
-    private readonly shelfItems: ShelfItems,
+    /** Whether the code is on the selected store's brand list saved on the phone. */
+    private readonly onSavedList: (upc: string) => Promise<boolean>,
   ) {}
 
   /** The 12-digit code of the last check that got an answer, for its result screen. */
@@ -95,7 +94,7 @@ export class ScanUpcSvc {
     }
     if (approved === null) {
       // With no signal, the store's brand list on the phone still tells something; a refusal tells nothing.
-      const onList = noSignal && (await this.shelfItems.onSavedList(upc).catch(() => false));
+      const onList = noSignal && (await this.onSavedList(upc).catch(() => false));
       await this.dialogs.hideLoading();
       const message = this.t('Error checking UPC. Please check your network connection and try again.');
       await this.dialogs.show({
@@ -116,7 +115,11 @@ export class ScanUpcSvc {
     const choice = await this.dialogs.show({
       title: this.t('Scan UPC'),
       message: { rich: [`${this.t(messageKey)} ${this.t('What would you like to do?')}`] },
-      buttons: [{ id: 'rescan', label: this.t('Re-scan') }, { id: 'typeIt', label: this.t('UPC Manual Entry') }, { id: 'cancel', label: this.t('Cancel'), role: 'cancel' }],
+      buttons: [
+        { id: 'rescan', label: this.t('Re-scan') },
+        { id: 'typeIt', label: this.t('UPC Manual Entry') },
+        { id: 'cancel', label: this.t('Cancel'), role: 'cancel' },
+      ],
     });
     if (choice === 'rescan') await this.scan();
     else if (choice === 'typeIt') this.openManualEntry();
@@ -132,7 +135,11 @@ export class ScanUpcSvc {
   }
 
   private alert(titleKey: string, messageKey: string): Promise<unknown> {
-    return this.dialogs.show({ title: this.t(titleKey), message: { rich: [this.t(messageKey)] }, buttons: [{ id: 'ok', label: this.t('OK'), role: 'cancel' }] });
+    return this.dialogs.show({
+      title: this.t(titleKey),
+      message: { rich: [this.t(messageKey)] },
+      buttons: [{ id: 'ok', label: this.t('OK'), role: 'cancel' }],
+    });
   }
 
   private t(key: string): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composeScreens } from '../controllers/compose';
+import { composeScreens } from '../controllers/compose/all';
 import { FakeNavigation } from '../controllers/testing/screens';
 import { installInterceptors } from '../interceptors';
 import { createFakePlatform, fakeDevice, FakeLegacyStorage, FakePush, FakeScanner, json, type FakePlatform } from '../platform/fake';

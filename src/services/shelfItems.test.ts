@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { json, messageOf } from '../platform/fake';
+import { ShelfItems } from './shelfItems';
 import { harness, PAN } from './testing/harness';
 
 const MILK = { upccd: '070875019483', upc: { description: 'Prairie Fresh Whole Milk Gallon' }, category: { guideSection: 'Milk & Yogurt', guideSubSection: 'Milk' } };
@@ -19,7 +20,7 @@ async function atTheShelf(benefits: unknown[], options: { listFetchedHoursAgo?: 
   await h.services.storeSvc.setSelectedStore({ name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 });
   h.platform.clock.set(new Date(Date.parse('2026-03-10T08:00:00') + (options.listFetchedHoursAgo ?? 0) * 3600_000).toISOString());
   const find = async (upc: string) => {
-    const item = await h.services.shelfItems.find(upc);
+    const item = await new ShelfItems(h.services.userSvc, h.platform.clock).find(upc);
     return item && { ...item, benefits: item.benefits.map((b) => `${b.category?.description}: ${b.quantityRemaining}`) };
   };
   return { h, find };

@@ -1,10 +1,7 @@
-import { tabOfSubSection, tabsOfBenefit } from '../guide/benefitTabs';
-import { CATEGORIES } from '../guide/categories';
 import type { Clock } from '../platform/ports';
 import { monthYearOf } from './benefits';
-import type { BenefitItem, LebEntry } from './records';
-import { timeOf } from './records';
-import { normaliseUpc } from './upc';
+import type { BenefitItem } from './records';
+import { savedBrandEntry } from './savedBrandList';
 import type { UserSvc } from './userSvc';
 
 /** The store's brand list is fetched again after this long: older, its age is worth telling. */
@@ -32,14 +29,15 @@ export class ShelfItems {
     private readonly clock: Clock,
   ) {}
 
-  async onSavedList(upc: string): Promise<boolean> {
-    return (await this.savedEntry(upc)) !== null;
-  }
-
   async find(upc: string): Promise<ShelfItem | null> {
-    const saved = await this.savedEntry(upc);
+    const saved = await savedBrandEntry(this.userSvc, upc);
     if (!saved) return null;
     const { entry, fetched } = saved;
+    // The guide's categories come with the result screen, not with the first screen.
+    const [{ CATEGORIES }, { tabOfSubSection, tabsOfBenefit }] = await Promise.all([
+      import('../guide/categories'),
+      import('../guide/benefitTabs'),
+    ]);
     const section = entry.category?.guideSection ?? '';
     const subSection = entry.category?.guideSubSection ?? '';
     const category = Object.values(CATEGORIES).find((c) => c.section === section);
@@ -47,7 +45,8 @@ export class ShelfItems {
     const counts = (item: BenefitItem) =>
       category && tab !== undefined
         ? tabsOfBenefit(category, item).includes(tab)
-        : item.category?.guideSection === section && (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
+        : item.category?.guideSection === section &&
+          (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
     const age = fetched === null ? null : this.clock.now().getTime() - fetched;
     return {
       name: entry.upc?.description ?? '',
@@ -62,11 +61,5 @@ export class ShelfItems {
     const now = this.clock.now();
     const first = (await this.userSvc.getStoredUser()).benefits?.months[0];
     return first && first.monthYear === monthYearOf(now.getFullYear(), now.getMonth()) ? first.benefits : [];
-  }
-
-  private async savedEntry(upc: string): Promise<{ entry: LebEntry; fetched: number | null } | null> {
-    const store = await this.userSvc.getSelectedStore();
-    const entry = store?.lebs?.find((e) => normaliseUpc(e.upccd) === upc);
-    return entry ? { entry, fetched: timeOf(store?.lastUpdateDateTime) } : null;
   }
 }

@@ -4,8 +4,7 @@ import type { Log } from '../log';
 import type { Clock, Dialogs } from '../platform/ports';
 import { accountAnswer, appointmentsAnswer, benefitsAnswer, clinicAnswer, passwordResetAnswer, unreadAnswer } from './answerShapes';
 import type { AuthSvc, SignInData } from './authSvc';
-import { appointmentWindow, buildBenefits } from './benefits';
-import { addSlashSpace } from './categoryNames';
+import { appointmentWindow } from './appointmentWindow';
 import type { DeviceRegistration } from './deviceRegistration';
 import { appointments, BENEFITS, CLINIC, FORGOT_PASSWORD, UNREGISTER, USER_GET } from './endpoints';
 import { messageOf } from '../errorText';
@@ -90,6 +89,9 @@ export class UserSvc {
     this.log.log('Benefits stale... refreshing.');
     try {
       const window = appointmentWindow(this.clock.now());
+      // The benefit month arithmetic comes while the calls are out: the first screen needs none of it.
+      const building = import('./benefits');
+      building.catch(() => undefined);
       const [benefits, appts, clinic, account] = await Promise.all([
         this.call('Calling benefits webapi...', BENEFITS, benefitsAnswer),
         this.call('Calling appointments webapi...', appointments(window.start, window.end), appointmentsAnswer),
@@ -99,7 +101,8 @@ export class UserSvc {
         // benefits: it is logged by the registration and tried again with the next refresh or settings change.
         this.devices.registerUserDevice().catch(() => undefined),
       ]);
-      user.benefits = buildBenefits(benefits.value, this.clock.now(), addSlashSpace);
+      const { buildBenefits } = await building;
+      user.benefits = buildBenefits(benefits.value, this.clock.now());
       user.appointments = appts.value;
       user.clinic = clinic.value[0] ?? null;
       user.accountId = accountIdOf(account);

@@ -1,23 +1,97 @@
 import type { UnwrapNestedRefs } from 'vue';
-import { accountScreens } from './account';
+import { isGuideScreen } from '../../router/screens';
+import type { accountScreens } from './account';
 import type { ScreenDeps } from './deps';
-import { guideScreens } from './guide';
-import { shellScreens } from './shell';
-import { shoppingScreens } from './shopping';
-import { storeScreens } from './stores';
+import type { guideScreens } from './guide';
+import { partScreens } from './parts';
+import type { shellScreens } from './shell';
+import type { shoppingScreens } from './shopping';
+import type { signInScreens } from './signIn';
+import type { storeScreens } from './stores';
 
 export type { ScreenDeps } from './deps';
 
 /**
  * The one place where the screens' controllers are made: one factory per screen (and per part that acts), each
- * handing its controller only what it needs, by name. The app and the tests both build screens from here.
+ * handing its controller only what it needs, by name, in one area file per part of the app. An area's code loads
+ * with its screens, so the first screen carries none but its own.
  */
-export function composeScreens(deps: ScreenDeps) {
-  return { ...shellScreens(deps), ...accountScreens(deps), ...storeScreens(deps), ...shoppingScreens(deps), ...guideScreens(deps) };
-}
+const AREAS = {
+  shell: () => import('./shell').then((m) => m.shellScreens),
+  signIn: () => import('./signIn').then((m) => m.signInScreens),
+  account: () => import('./account').then((m) => m.accountScreens),
+  stores: () => import('./stores').then((m) => m.storeScreens),
+  shopping: () => import('./shopping').then((m) => m.shoppingScreens),
+  guide: () => import('./guide').then((m) => m.guideScreens),
+};
+type Area = keyof typeof AREAS;
 
-export type Screens = ReturnType<typeof composeScreens>;
+type AllAreas = ReturnType<typeof partScreens> &
+  ReturnType<typeof shellScreens> &
+  ReturnType<typeof signInScreens> &
+  ReturnType<typeof accountScreens> &
+  ReturnType<typeof storeScreens> &
+  ReturnType<typeof shoppingScreens> &
+  ReturnType<typeof guideScreens>;
+/** Every factory by its key, in one object type. */
+export type Screens = { [K in keyof AllAreas]: AllAreas[K] };
 export type ScreenKey = keyof Screens;
 /** A screen's controller in the reactive form its template binds to. */
 export type ScreenOf<K extends ScreenKey> = ReturnType<Screens[K]>;
 export type { UnwrapNestedRefs };
+
+/** The screens of each area, by route name ("app" is the frame); the guide's category screens join the guide's. */
+const SCREENS_OF: ReadonlyArray<readonly [Area, string]> = [
+  ['shell', 'app app.dashboard app.appointments app.resources'],
+  ['signIn', 'start login'],
+  ['account', 'notificationOpting languageSelector tutorial register unregister forgotPassword app.settings'],
+  ['stores', 'app.storeLocator app.storeLocatorGreeting'],
+  ['shopping', 'app.upcManualEntry app.wicApproved app.notWicApproved app.benefits app.calculator app.groceryList'],
+  ['guide', 'app.shoppingGuide'],
+];
+const areaOf = (state: string): Area | undefined =>
+  isGuideScreen(state) ? 'guide' : SCREENS_OF.find(([, names]) => names.split(' ').includes(state))?.[0];
+
+/** The factories, typed so that one can be called by a key known only as a type parameter. */
+type Factories = { [K in ScreenKey]: (...args: Parameters<Screens[K]>) => ScreenOf<K> };
+
+export interface ScreenRegistry {
+  /** Makes a screen's controller; its area must have been loaded (`loadFor`). */
+  build<K extends ScreenKey>(key: K, ...args: Parameters<Screens[K]>): ScreenOf<K>;
+  /** Loads the factories of the screen with this route name, and of the frame around it. */
+  loadFor(state: string): Promise<void>;
+}
+
+function registry(made: Partial<Factories>, loadFor: (state: string) => Promise<void>): ScreenRegistry {
+  return {
+    build(key, ...args) {
+      const factory = made[key];
+      if (factory === undefined) throw new Error(`The screen ${String(key)} was opened before its code had loaded`);
+      return factory(...args);
+    },
+    loadFor,
+  };
+}
+
+/** Every factory at hand from the start, as the tests have them. */
+export const registryOf = (all: Factories): ScreenRegistry => registry(all, () => Promise.resolve());
+
+export function createScreenRegistry(deps: ScreenDeps): ScreenRegistry {
+  const made: Partial<Factories> = partScreens(deps);
+  const loading = new Map<Area, Promise<void>>();
+  const load = (area: Area) => {
+    let done = loading.get(area);
+    if (!done) {
+      done = AREAS[area]().then((factories) => void Object.assign(made, factories(deps)));
+      loading.set(area, done);
+      // A failed load (no signal) may be tried again by the next screen change.
+      done.catch(() => loading.delete(area));
+    }
+    return done;
+  };
+  return registry(made, async (state) => {
+    const area = areaOf(state);
+    const frame = state.startsWith('app.') ? load('shell') : Promise.resolve();
+    await Promise.all([frame, area ? load(area) : Promise.resolve()]);
+  });
+}

@@ -6,7 +6,7 @@ import { SelectedStoreCtrl } from '../SelectedStoreCtrl';
 import { opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
-/** The signed-in frame and the home screen, and the parts every screen shares. */
+/** The signed-in frame, the home screen and the screens the menu opens beside the others' areas. */
 export const shellScreens = ({ services, navigation, afterPaint = () => Promise.resolve() }: ScreenDeps) => ({
   /** The frame around the signed-in screens: its menu, version label and sign-out. Made once per frame. */
   menu: () =>
@@ -28,7 +28,14 @@ export const shellScreens = ({ services, navigation, afterPaint = () => Promise.
     ),
   dashboard: () =>
     reactiveScreen(
-      new DashboardCtrl({ userSvc: services.userSvc, scanUpcSvc: services.scanUpcSvc, catalogue: services.catalogue, clock: services.platform.clock, outsidePages: services.outsidePages, goRoot: opening(navigation).goRoot }),
+      new DashboardCtrl({
+        userSvc: services.userSvc,
+        scanUpcSvc: services.scanUpcSvc,
+        catalogue: services.catalogue,
+        clock: services.platform.clock,
+        outsidePages: services.outsidePages,
+        goRoot: opening(navigation).goRoot,
+      }),
       services.log,
       // The refresh of stale data starts once the greeting and announcements are painted, so they come first.
       async (home) => {
@@ -65,12 +72,4 @@ export const shellScreens = ({ services, navigation, afterPaint = () => Promise.
       services.log,
       (bar) => bar.start(),
     ),
-  /** The header bar of every signed-in screen: its scan button. */
-  frame: () => ({ scan: () => services.scanUpcSvc.scan() }),
-  /** A screen's measures taken again 300 ms after each turn of the phone, once the window has its new size. */
-  turns: () => ({
-    follow: (measure: () => void) => services.platform.device.onOrientationChange(() => services.platform.clock.setTimeout(measure, 300)),
-  }),
-  /** Links in texts and announcements: a link key's page in the current language, or the address as it is. */
-  outsideLinks: () => ({ open: (keyOrAddress: string) => services.outsidePages.open(keyOrAddress) }),
 });

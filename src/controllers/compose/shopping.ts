@@ -1,6 +1,7 @@
 import { BenefitsCtrl } from '../BenefitsCtrl';
 import { CalculatorCtrl } from '../CalculatorCtrl';
 import { GroceryListCtrl } from '../GroceryListCtrl';
+import { ShelfItems } from '../../services/shelfItems';
 import { ResultCtrl } from '../ResultCtrl';
 import { UpcManualEntryCtrl } from '../UpcManualEntryCtrl';
 import { opening, type ScreenDeps } from './deps';
@@ -10,6 +11,7 @@ import { reactiveScreen } from './reactiveScreen';
 export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform } = services;
   const { back, goRoot } = opening(navigation);
+  const shelfItems = new ShelfItems(services.userSvc, platform.clock);
   return {
     // The approved screen tells what the item counts against, from the phone's own records.
     wicApproved: () =>
@@ -20,7 +22,7 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
           goRoot,
           shelfItem: async () => {
             const upc = services.scanUpcSvc.lastChecked();
-            return upc ? services.shelfItems.find(upc) : null;
+            return upc ? shelfItems.find(upc) : null;
           },
         }),
         services.log,

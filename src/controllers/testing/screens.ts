@@ -4,7 +4,8 @@ import type { FakeExternal } from '../../platform/fake';
 import type { GoOptions, Navigation } from '../../router/navigation';
 import type { ScreenParams, StateName } from '../../router/screens';
 import { harness, type Harness } from '../../services/testing/harness';
-import { composeScreens, type Screens } from '../compose';
+import { registryOf, type Screens } from '../compose';
+import { composeScreens } from '../compose/all';
 
 export interface Opened {
   state: StateName;
@@ -65,6 +66,6 @@ export function screensHarness(options: Parameters<typeof harness>[0] = {}): Scr
   const h = harness(options);
   const nav = new FakeNavigation(h);
   const screens = composeScreens({ services: h.services, navigation: nav });
-  const context = { screens, text: textLookup(h.services.catalogue), navigation: nav };
+  const context = { screens: registryOf(screens), text: textLookup(h.services.catalogue), navigation: nav };
   return { ...h, nav, screens, context, outside: h.platform.external };
 }

@@ -38,12 +38,14 @@ function simulatedPushId(win: Window, devTools: boolean) {
 }
 
 export function createWebPlatform(win: Window, options: WebPlatformOptions): Platform {
+  // A constant in a production build, so the development stand-ins are left out of it altogether.
+  const devTools = import.meta.env.MODE !== 'production' && options.devTools;
   const consoleSink = createConsoleSink(console);
   const local = localStorageOf(win);
   const storage = createWebStorage(local);
   const external = onlyOutsideAddresses(createWebExternal(win), consoleSink);
   return {
-    device: createWebDevice(win, simulatedOs(win, options.devTools)),
+    device: createWebDevice(win, simulatedOs(win, devTools)),
     lifecycle: createWebLifecycle(win.document),
     console: consoleSink,
     clock: systemClock,
@@ -58,8 +60,8 @@ export function createWebPlatform(win: Window, options: WebPlatformOptions): Pla
     appVersion: { version: async () => 'development', updateLabel: async () => null },
     position: 'geolocation' in win.navigator ? createWebPosition(win.navigator.geolocation) : null,
     scanner:
-      options.devTools && readOrNull(local, TYPED_SCANNER_KEY) === 'typed' ? createPromptScanner(win) : createCameraScanner(win),
-    push: simulatedPushId(win, options.devTools),
+      devTools && readOrNull(local, TYPED_SCANNER_KEY) === 'typed' ? createPromptScanner(win) : createCameraScanner(win),
+    push: simulatedPushId(win, devTools),
     keyboard: null,
     keyboardState: createWebKeyboardState(win),
     statusBar: null,

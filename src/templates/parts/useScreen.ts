@@ -13,8 +13,7 @@ type Args<K extends ScreenKey> = Parameters<Screens[K]>;
  */
 export function useScreen<K extends ScreenKey>(key: K, ...args: Args<K>): ShallowRef<ScreenOf<K> | null> {
   const { screens, navigation } = useApp();
-  // Indexed by a key of a union, the factory's own parameters are lost to the checker; `Args<K>` holds them.
-  const create = () => (screens[key] as (...a: Args<K>) => ScreenOf<K>)(...args);
+  const create = () => screens.build(key, ...args);
   const ownName = useRoute().name;
   const controller: ShallowRef<ScreenOf<K> | null> = shallowRef(null);
   const build = () => {
@@ -31,6 +30,5 @@ export function useScreen<K extends ScreenKey>(key: K, ...args: Args<K>): Shallo
 /** The controller of a part of a screen (a header bar, a link), made once with the part. */
 export function usePart<K extends ScreenKey>(key: K, ...args: Args<K>): ScreenOf<K> {
   const { screens } = useApp();
-  // As in useScreen: the key's own factory, with its own parameters.
-  return (screens[key] as (...a: Args<K>) => ScreenOf<K>)(...args);
+  return screens.build(key, ...args);
 }

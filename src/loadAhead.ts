@@ -1,0 +1,27 @@
+import type { Router } from 'vue-router';
+import { inBackground } from './background';
+import type { Log } from './log';
+import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
+import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
+import { nextScreenLoaders, screenLoaders } from './router/routes';
+import { warmScreens } from './router/warmScreens';
+
+/**
+ * Once a screen is shown and quiet (on a first visit, once the service worker has the files), idle moments load the
+ * code of the screens it leads to, and of every other screen after the first; the web build also fetches the
+ * barcode reader for the first scan. Loaded itself after the first screen, which needs none of it.
+ */
+export function loadAhead(router: Router, log: Log): void {
+  const quiet = async () => {
+    await afterQuiet(window);
+    await untilWorkerControls(navigator.serviceWorker);
+  };
+  const idleTime = { quiet, idle: () => idleMoment(window) };
+  const warm = (loaders: ReadonlyArray<() => Promise<unknown>>) =>
+    inBackground(() => warmScreens(loaders, idleTime), log, 'Screens could not be loaded ahead');
+  const warmNext = (state: unknown) => warm(nextScreenLoaders(String(state ?? '')));
+  warmNext(router.currentRoute.value.name);
+  router.afterEach((to) => warmNext(to.name));
+  warm(screenLoaders());
+  prefetchReaderInIdleTime(window);
+}
