@@ -101,6 +101,8 @@ test.describe('what an approved item counts against', () => {
 
 test.describe('the status call dropped at the shelf', () => {
   test('a code on the saved brand list gains the sentence; a code not on it gets the alert unchanged', async ({ page, stack }) => {
+    // A dropped call can take the status call's whole 10 s time-out to end, when the browser tries it again.
+    test.setTimeout(60_000);
     await atPrairie(page, stack, CARDS.ana);
     // A first check saves the store's brand list on the phone.
     await check(page, WHOLE_MILK);

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router';
 import { inBackground } from './background';
+import type { ScreenRegistry } from './controllers/compose';
 import type { Log } from './log';
 import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
@@ -11,7 +12,7 @@ import { warmScreens } from './router/warmScreens';
  * code of the screens it leads to, and of every other screen after the first; the web build also fetches the
  * barcode reader for the first scan. Loaded itself after the first screen, which needs none of it.
  */
-export function loadAhead(router: Router, log: Log): void {
+export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): void {
   const quiet = async () => {
     await afterQuiet(window);
     await untilWorkerControls(navigator.serviceWorker);
@@ -22,6 +23,7 @@ export function loadAhead(router: Router, log: Log): void {
   const warmNext = (state: unknown) => warm(nextScreenLoaders(String(state ?? '')));
   warmNext(router.currentRoute.value.name);
   router.afterEach((to) => warmNext(to.name));
-  warm(screenLoaders());
+  // The factories that build the screens' controllers first (small), then every screen's code.
+  warm([() => screens.loadAll(), ...screenLoaders()]);
   prefetchReaderInIdleTime(window);
 }

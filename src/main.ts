@@ -89,7 +89,7 @@ async function start(): Promise<void> {
   app.mount('#app');
   // What loads screens ahead comes itself a little after the first screen, which needs none of it; it then waits
   // for the page to be quiet before it loads anything.
-  const loadingAhead = async () => (await import('./loadAhead')).loadAhead(router, log);
+  const loadingAhead = async () => (await import('./loadAhead')).loadAhead(router, screens, log);
   window.setTimeout(() => inBackground(loadingAhead, log, 'Screens could not be loaded ahead'), LOAD_AHEAD_AFTER_MS);
 }
 

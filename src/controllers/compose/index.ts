@@ -60,10 +60,13 @@ export interface ScreenRegistry {
   build<K extends ScreenKey>(key: K, ...args: Parameters<Screens[K]>): ScreenOf<K>;
   /** Loads the factories of the screen with this route name, and of the frame around it. */
   loadFor(state: string): Promise<void>;
+  /** Loads every area's factories, as the warm-up does once the page is quiet. */
+  loadAll(): Promise<void>;
 }
 
-function registry(made: Partial<Factories>, loadFor: (state: string) => Promise<void>): ScreenRegistry {
+function registry(made: Partial<Factories>, loadFor: (state: string) => Promise<void>, loadAll = () => Promise.resolve()): ScreenRegistry {
   return {
+    loadAll,
     build(key, ...args) {
       const factory = made[key];
       if (factory === undefined) throw new Error(`The screen ${String(key)} was opened before its code had loaded`);
@@ -89,9 +92,13 @@ export function createScreenRegistry(deps: ScreenDeps): ScreenRegistry {
     }
     return done;
   };
-  return registry(made, async (state) => {
-    const area = areaOf(state);
-    const frame = state.startsWith('app.') ? load('shell') : Promise.resolve();
-    await Promise.all([frame, area ? load(area) : Promise.resolve()]);
-  });
+  return registry(
+    made,
+    async (state) => {
+      const area = areaOf(state);
+      const frame = state.startsWith('app.') ? load('shell') : Promise.resolve();
+      await Promise.all([frame, area ? load(area) : Promise.resolve()]);
+    },
+    async () => void (await Promise.all(SCREENS_OF.map(([area]) => load(area)))),
+  );
 }
