@@ -64,6 +64,8 @@ test('after the app has been idle, the first camera scan on one bar of signal se
   await fetched;
   // The reader lands in the service worker's cache with no scan started.
   await expect.poll(() => readerCache(page)).toEqual([expect.stringMatching(/\.wasm$/)]);
+  // And the rest of what the app loads ahead once idle has come too: the aisle is after the idle moments.
+  await page.waitForLoadState('networkidle');
   // ...and only after what the screens had asked for had come.
   const prefetch = [...sent].find(([r]) => isWasm(r.url()))!;
   const earlier = [...sent].filter(([r, at]) => r !== prefetch[0] && at <= prefetch[1]).map(([r]) => r);
