@@ -23,7 +23,13 @@ export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): vo
   const warmNext = (state: unknown) => warm(nextScreenLoaders(String(state ?? '')));
   warmNext(router.currentRoute.value.name);
   router.afterEach((to) => warmNext(to.name));
-  // The factories that build the screens' controllers first (small), then every screen's code.
-  warm([() => screens.loadAll(), ...screenLoaders()]);
-  prefetchReaderInIdleTime(window);
+  warm(screenLoaders());
+  // The factories that build the screens' controllers once the page is quiet; the reader only after them, so it
+  // never shares the connection with what the screens need.
+  const areasThenReader = async () => {
+    await quiet();
+    await screens.loadAll();
+    prefetchReaderInIdleTime(window);
+  };
+  inBackground(areasThenReader, log, 'Screens could not be loaded ahead');
 }
