@@ -135,7 +135,7 @@ describe('store locator', () => {
     const prairie = { ...store('Prairie Fresh', 1001), geoLat: 39.1, geoLon: -94.58 };
     await ctrl.callStore(prairie);
     await ctrl.openMapLink(prairie);
-    expect(h.platform.external.opened).toEqual(['tel:+18165550100', 'https://www.openstreetmap.org/search?query=39.1,-94.58']);
+    expect(h.platform.external.opened).toEqual(['tel:+18165550100', 'https://maps.google.com/?q=39.1,-94.58']);
   });
 
   it('a search on a screen lower than 395 px collapses the form', async () => {

@@ -11,7 +11,7 @@ describe('store map link', () => {
   });
 
   it('elsewhere searches a web map at the position, and survives missing coordinates', () => {
-    expect(storeMapLink({ name: 'X', geoLat: 39.1, geoLon: -94.58 }, 'web')).toBe('https://www.openstreetmap.org/search?query=39.1,-94.58');
+    expect(storeMapLink({ name: 'X', geoLat: 39.1, geoLon: -94.58 }, 'web')).toBe('https://maps.google.com/?q=39.1,-94.58');
     expect(storeMapLink({}, 'android')).toBe('geo:0,0?q=0,0()');
   });
 

@@ -1,8 +1,8 @@
 import type { StoreRecord } from '../services/records';
 
-// Web map services for the store map link; settings of this deployment.
+// Web map services for the store map link; settings of this deployment. Both take the place as `q`.
 export const IOS_MAPS = 'https://maps.apple.com/';
-export const WEB_MAPS = 'https://www.openstreetmap.org/search';
+export const WEB_MAPS = 'https://maps.google.com/';
 
 /** The legacy escape() form: letters, digits and @*_+-./ stay; %XX below 256, %uXXXX above. */
 export function legacyEscape(text: string): string {
@@ -30,7 +30,7 @@ export function mapLink(placeName: string | undefined, latitude: unknown, longit
   const lon = coordinate(longitude);
   if (platform === 'android') return `geo:${lat},${lon}?q=${lat},${lon}(${name})`;
   if (platform === 'ios') return `${IOS_MAPS}?q=${name}&ll=${lat},${lon}`;
-  return `${WEB_MAPS}?query=${lat},${lon}`;
+  return `${WEB_MAPS}?q=${lat},${lon}`;
 }
 
 export const storeMapLink = (store: StoreRecord, platform: MapPlatform): string => mapLink(store.name, store.geoLat, store.geoLon, platform);
