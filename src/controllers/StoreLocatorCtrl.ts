@@ -167,8 +167,9 @@ export class StoreLocatorCtrl {
   }
 
   async setSelectedStore(store: StoreRecord): Promise<void> {
+    let selected: boolean;
     try {
-      await this.deps.storeSvc.setSelectedStore(store);
+      selected = await this.deps.storeSvc.setSelectedStore(store);
     } catch {
       await this.deps.dialogs.show({
         title: this.deps.catalogue.lookup('Store Locator'),
@@ -177,7 +178,8 @@ export class StoreLocatorCtrl {
       });
       return;
     }
-    this.deps.goRoot('app.dashboard');
+    // Not selected: its participant signed out while the brand list came, and the screens are another's now.
+    if (selected) this.deps.goRoot('app.dashboard');
   }
 
   /** "Go to Home", shown while detection is on. */

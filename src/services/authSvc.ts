@@ -49,6 +49,12 @@ export class AuthSvc {
     this.authState.clearAuthentication();
   }
 
+  /** The token of the sign-in in force now, as the calls about to be sent will carry it; none while signed out. */
+  token(): string | null {
+    const record = this.authState.getCachedAuthentication();
+    return record?.isAuth ? record.token : null;
+  }
+
   /** Whether a sign-in is in force now, as the calls about to be sent will see it. */
   isSignedIn(): boolean {
     return this.authState.getCachedAuthentication()?.isAuth === true;

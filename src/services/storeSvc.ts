@@ -7,7 +7,7 @@ import { queryStore, storeLebs } from './endpoints';
 import { messageOf } from '../errorText';
 import type { GeoSvc } from './geoSvc';
 import { timeOf, type StoreRecord } from './records';
-import type { UserSvc } from './userSvc';
+import type { SignIn, UserSvc } from './userSvc';
 import type { WebClient } from './webClient';
 
 const LEBS_STALE_AFTER_MS = 8 * 60 * 60 * 1000;
@@ -42,19 +42,26 @@ export class StoreSvc {
   }
 
   async getSelectedStore(): Promise<StoreRecord | null> {
+    const signIn = await this.userSvc.currentSignIn();
     const store = await this.userSvc.getSelectedStore();
     if (!store || !store.accountNr || !store.outletNr) return store;
     const fetched = timeOf(store.lastUpdateDateTime);
     if (store.lebs && fetched !== null && this.clock.now().getTime() - fetched <= LEBS_STALE_AFTER_MS) return store;
     const refreshed = await this.withLebs(store);
-    await this.userSvc.setSelectedStore(refreshed);
+    await this.userSvc.setSelectedStore(refreshed, signIn);
     return refreshed;
   }
 
-  async setSelectedStore(store: StoreRecord | null): Promise<void> {
+  /**
+   * Resolves to whether the selection was made: not when the participant who asked for it has been signed out
+   * while its brand list was on the way (`signIn`: the sign-in it was asked for, by default the one in force).
+   */
+  async setSelectedStore(store: StoreRecord | null, signIn?: SignIn): Promise<boolean> {
+    const asked = signIn ?? (await this.userSvc.currentSignIn());
     const selection = store ? await this.withLebs(store) : null;
-    await this.userSvc.setSelectedStore(selection);
+    if (!(await this.userSvc.setSelectedStore(selection, asked))) return false;
     this.events.emit('selectedStoreChanged');
+    return true;
   }
 
   async isStoreSelected(): Promise<boolean> {
@@ -91,6 +98,8 @@ export class StoreSvc {
     this.restartDelay = FIRST_RESTART_MS;
     // Signed out (a token refused, a password reset), a query would be refused and could only do harm.
     if (!this.signedIn()) return;
+    // The stores near the phone are chosen for the participant signed in when it moved.
+    const signIn = await this.userSvc.currentSignIn();
     let stores: StoreRecord[];
     try {
       const answer = await this.getStores('', '', position.latitude, position.longitude);
@@ -102,14 +111,15 @@ export class StoreSvc {
     }
     const nearest = stores[0];
     const distance = nearest?.distance;
+    if (!this.userSvc.isInForce(signIn)) return;
     if (!nearest || typeof distance !== 'number' || !(distance <= DETECTION_RADIUS_MILES)) {
-      await this.clearSelection();
+      if (await this.isStoreSelected()) await this.setSelectedStore(null, signIn);
       return;
     }
     const selected = await this.userSvc.getSelectedStore();
     if (selected && selected.name === nearest.name) return;
     // A failed selection is dropped: the next reported position tries again.
-    await this.setSelectedStore(nearest).catch(() => undefined);
+    await this.setSelectedStore(nearest, signIn).catch(() => undefined);
   }
 
   private locationError(error: PositionError): void {
@@ -126,10 +136,6 @@ export class StoreSvc {
   private cancelRestart(): void {
     if (this.restartTimer) this.clock.clear(this.restartTimer);
     this.restartTimer = null;
-  }
-
-  private async clearSelection(): Promise<void> {
-    if (await this.isStoreSelected()) await this.setSelectedStore(null);
   }
 
   private async withLebs(store: StoreRecord): Promise<StoreRecord> {

@@ -49,6 +49,11 @@ export class UserState {
     return this.user ?? this.loadUser();
   }
 
+  /** The user record in force now, without reading storage; null before the first read of the launch. */
+  inForce(): UserRecord | null {
+    return this.user;
+  }
+
   /** With null (sign-out) the stored record is emptied and the current preference entry forgotten. */
   setCurrentUser(record: UserRecord | null): void {
     if (record === null) {
@@ -72,7 +77,8 @@ export class UserState {
       this.currentPrefs = null;
       return;
     }
-    this.currentPrefs = entry;
+    // Only the signed-in card's entry is current: one written late for a card signed out meanwhile is only saved.
+    if (!this.user || entry.pan === this.user.pan) this.currentPrefs = entry;
     const list = this.prefsList ?? [];
     const index = list.findIndex((e) => e.pan === entry.pan);
     if (index >= 0) list[index] = entry;
@@ -116,10 +122,12 @@ export class UserState {
   });
 
   private readonly findCurrentPrefs = shareInFlight(async () => {
-    const user = await this.getCurrentUser();
+    await this.getCurrentUser();
     const list = this.prefsList ?? (await this.loadPrefsList());
     if (this.currentPrefs) return this.currentPrefs;
-    this.currentPrefs = list.find((e) => e.pan === user.pan) ?? newUserPrefs(user.pan);
+    // The card signed in now, which a sign-in during the read may have changed.
+    const pan = this.user?.pan ?? null;
+    this.currentPrefs = list.find((e) => e.pan === pan) ?? newUserPrefs(pan);
     return this.currentPrefs;
   });
 }

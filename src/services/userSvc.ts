@@ -26,6 +26,15 @@ export interface PasswordResetData {
   passwordConfirm: string;
 }
 
+/**
+ * The sign-in in force at one moment: the card's user record and its token. A phone is shared, so what was
+ * fetched for one sign-in is written only while that sign-in is still the one in force.
+ */
+export interface SignIn {
+  readonly user: UserRecord;
+  readonly token: string | null;
+}
+
 /** Truthy as the reset answer means it: anything but false, none, 0 or the empty text. */
 const isYes = (answer: unknown) => answer !== false && answer !== null && answer !== undefined && answer !== 0 && answer !== '';
 
@@ -71,13 +80,25 @@ export class UserSvc {
     return removal;
   }
 
+  /** The sign-in in force now. */
+  async currentSignIn(): Promise<SignIn> {
+    const user = await this.userState.getCurrentUser();
+    return { user, token: this.authSvc.token() };
+  }
+
+  /** Whether the same card and token are signed in as when `signIn` was taken. */
+  isInForce(signIn: SignIn): boolean {
+    return this.userState.inForce() === signIn.user && this.authSvc.token() === signIn.token;
+  }
+
   /** The user record as stored on the phone, without refreshing anything. */
   getStoredUser(): Promise<UserRecord> {
     return this.userState.getCurrentUser();
   }
 
   async getCurrentUser(): Promise<UserRecord> {
-    const user = await this.userState.getCurrentUser();
+    const signIn = await this.currentSignIn();
+    const { user } = signIn;
     // Screens ask only behind the guard; a record without a card number has nothing to refresh.
     if (!user.pan) return user;
     // A list made here is registered once: by the refresh below, or on its own when nothing is stale.
@@ -102,6 +123,10 @@ export class UserSvc {
         this.devices.registerUserDevice().catch(() => undefined),
       ]);
       const { buildBenefits } = await building;
+      if (!this.isInForce(signIn)) {
+        this.log.warn('Account data answered after a change of sign-in: dropped.');
+        return user;
+      }
       user.benefits = buildBenefits(benefits.value, this.clock.now());
       user.appointments = appts.value;
       user.clinic = clinic.value[0] ?? null;
@@ -111,12 +136,18 @@ export class UserSvc {
       this.log.log('Data refreshed... continuing.');
     } catch (error) {
       this.log.error(`Error refreshing benefits: ${messageOf(error)}`);
-      this.showRefreshAlertOnce();
+      // Not over the next participant's screens; over the login screen a refused token leads to, it is.
+      if (this.isInForce(signIn) || !this.authSvc.isSignedIn()) this.showRefreshAlertOnce();
     }
     return user;
   }
 
+  /** Stores the record a screen changed; a record no longer in force (its card signed out since) is not written. */
   setCurrentUser(user: UserRecord): void {
+    if (this.userState.inForce() !== user) {
+      this.log.warn('A change to a signed-out participant’s record was dropped.');
+      return;
+    }
     this.userState.setCurrentUser(user);
   }
 
@@ -161,8 +192,16 @@ export class UserSvc {
     return (await this.prefs()).selectedStore ?? null;
   }
 
-  async setSelectedStore(store: StoreRecord | null): Promise<void> {
-    await this.change((p) => (p.selectedStore = store));
+  /**
+   * With `signIn`, the store is saved only while that sign-in is still in force (a selection that waited on the
+   * network); resolves to whether it was saved.
+   */
+  async setSelectedStore(store: StoreRecord | null, signIn?: SignIn): Promise<boolean> {
+    const prefs = await this.prefs();
+    if (signIn && !this.isInForce(signIn)) return false;
+    prefs.selectedStore = store;
+    this.userState.setCurrentUserPrefs(prefs);
+    return true;
   }
 
   async getFavoriteStores(): Promise<StoreRecord[]> {

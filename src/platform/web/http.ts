@@ -14,6 +14,8 @@ export function createFetchTransport(fetchFn: typeof fetch, timeoutMs = REQUEST_
           headers: request.headers,
           body: request.body,
           signal: abort.signal,
+          // The service's answers belong to one participant: none is kept, and no call waits on another's.
+          cache: 'no-store',
         });
         return { status: response.status, text: await response.text() };
       } finally {
