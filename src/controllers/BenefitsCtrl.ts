@@ -6,7 +6,7 @@ import { BENEFITS_MONTH } from '../i18n/keys';
 import type { Log } from '../log';
 import type { Clock, Dialogs } from '../platform/ports';
 import type { StateName } from '../router/screens';
-import { monthYearOf } from '../services/benefits';
+import { benefitMonths } from '../services/benefitMonth';
 import type { OutsidePages } from '../services/outsidePages';
 import type { BenefitItem, BenefitMonth, GroceryEntry, UserRecord } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
@@ -53,12 +53,11 @@ export class BenefitsCtrl {
   readonly daysToExpiry: number;
   hideInfo = false;
   groceryList: GroceryEntry[] | null = null;
-  private readonly thisMonth: number;
+  /** This calendar month's benefits, none when it has none. */
+  private currentMonth: BenefitMonth | null = null;
 
   constructor(private readonly deps: BenefitsCtrlDeps) {
-    const today = deps.clock.now();
-    this.daysToExpiry = daysToExpiry(today);
-    this.thisMonth = monthYearOf(today.getFullYear(), today.getMonth());
+    this.daysToExpiry = daysToExpiry(deps.clock.now());
     this.hideInfoIfNeeded();
   }
 
@@ -97,13 +96,15 @@ export class BenefitsCtrl {
       this.deps.log,
       'The grocery list could not be read',
     );
-    this.futureMonths = this.months().filter((m) => m.monthYear > this.thisMonth);
+    const { current, later } = benefitMonths(this.user.benefits, this.deps.clock.now());
+    this.currentMonth = current;
+    this.futureMonths = later;
     this.selectCurrentBenefits();
   }
 
   selectCurrentBenefits(): void {
     this.onCurrent = true;
-    this.chosenMonth = this.months().find((m) => m.monthYear === this.thisMonth) ?? null;
+    this.chosenMonth = this.currentMonth;
   }
 
   selectFutureBenefits(): void {
@@ -150,9 +151,5 @@ export class BenefitsCtrl {
 
   openInDefaultBrowser(href: string): Promise<void> {
     return this.deps.outsidePages.open(href);
-  }
-
-  private months(): BenefitMonth[] {
-    return this.user?.benefits?.months ?? [];
   }
 }

@@ -1,7 +1,8 @@
 import { money } from '../filters/money';
 import type { Catalogue } from '../i18n/catalogue';
 import type { Clock, Dialogs, Keyboard } from '../platform/ports';
-import type { UserRecord } from '../services/records';
+import { benefitMonths } from '../services/benefitMonth';
+import type { BenefitMonth, UserRecord } from '../services/records';
 import { ExactAmount } from '../services/exactAmount';
 import type { UserSvc } from '../services/userSvc';
 
@@ -43,11 +44,10 @@ function exactLineTotal(item: Omit<CalculatorItem, 'total'> & { total?: number }
 /** A line's total as a number that prints as its exact decimal (2.5 lb at 1.29: 3.225). */
 export const lineTotal = (item: Omit<CalculatorItem, 'total'>): number => exactLineTotal(item).toNumber();
 
-/** The fruit and vegetable cash value left in the first benefit month. */
-function exactStartingBenefit(user: UserRecord): ExactAmount {
-  const first = user.benefits?.months[0];
+/** The fruit and vegetable cash value left this month: next month's cannot be spent today. */
+function exactStartingBenefit(month: BenefitMonth | null): ExactAmount {
   return ExactAmount.sum(
-    (first?.benefits ?? [])
+    (month?.benefits ?? [])
       .filter((b) => b.category?.guideSection === 'Fruits & Veggies' && b.category?.isCashValue === true)
       .map((b) => ExactAmount.orZero(b.quantityIssued).minus(ExactAmount.orZero(b.quantityUsed))),
   );
@@ -67,6 +67,8 @@ export interface CalculatorCtrlDeps {
 export class CalculatorCtrl {
   user: UserRecord | null = null;
   startingBenefit = 0;
+  /** With no benefits this month, the English name of the month the next ones start in. */
+  nextBenefitsMonth: string | null = null;
   private exactStart = ExactAmount.ZERO;
   items: CalculatorItem[] = [];
   todaysPurchase = 0;
@@ -113,7 +115,9 @@ export class CalculatorCtrl {
     ]);
     this.t = t;
     this.unitChoices = units((k) => t[k] ?? k);
-    this.exactStart = exactStartingBenefit(user);
+    const { current, later } = benefitMonths(user.benefits, this.deps.clock.now());
+    this.exactStart = exactStartingBenefit(current);
+    this.nextBenefitsMonth = current ? null : (later[0]?.monthName ?? null);
     this.startingBenefit = this.exactStart.toNumber();
     user.calculatorItems ??= [];
     this.items = user.calculatorItems as unknown as CalculatorItem[];

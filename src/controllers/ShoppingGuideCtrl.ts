@@ -1,7 +1,8 @@
-import type { Dialogs } from '../platform/ports';
+import type { Clock, Dialogs } from '../platform/ports';
 import type { Catalogue } from '../i18n/catalogue';
 import { required } from '../required';
 import type { StateName } from '../router/screens';
+import { benefitMonths } from '../services/benefitMonth';
 import { GUIDE_SECTIONS } from '../services/guideSectionSvc';
 import type { BenefitItem } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
@@ -38,10 +39,11 @@ export interface ShoppingGuideCtrlDeps {
   userSvc: UserSvc;
   catalogue: Catalogue;
   dialogs: Dialogs;
+  clock: Clock;
   go: (state: StateName) => void;
 }
 
-/** The guide's front page: a category opens only while the participant holds benefits in it. */
+/** The guide's front page: a category opens only while the participant holds benefits in it this month. */
 export class ShoppingGuideCtrl {
   currentBenefits: BenefitItem[] = [];
 
@@ -49,7 +51,8 @@ export class ShoppingGuideCtrl {
 
   async initialize(): Promise<void> {
     const user = await this.deps.userSvc.getCurrentUser();
-    this.currentBenefits = user.benefits?.months[0]?.benefits ?? [];
+    // Next month's benefits cannot be spent yet: they are not current ones.
+    this.currentBenefits = benefitMonths(user.benefits, this.deps.clock.now()).current?.benefits ?? [];
   }
 
   doHaveBenefits(section: string): boolean {

@@ -1,13 +1,12 @@
 import { required } from '../required';
 import type { BenefitAnswerItem } from './answerShapes';
+import { monthYearOf } from './benefitMonth';
 import { addSlashSpace } from './categoryNames';
 import { ExactAmount } from './exactAmount';
 import type { BenefitMonth, BenefitsStructure } from './records';
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-/** Year's last two digits times 100 plus the month: May 2024 is 2405. */
-export const monthYearOf = (year: number, monthIndex: number): number => (year % 100) * 100 + monthIndex + 1;
 
 /** Issued less used on their decimal digits: 9.70 less 7.375 is 2.325, not 2.3249…. */
 function remaining(item: { quantityIssued: number; quantityUsed: number }): number {

@@ -1,11 +1,12 @@
 import type { Clock } from '../platform/ports';
-import { monthYearOf } from './benefits';
+import { benefitMonths } from './benefitMonth';
+import { BRAND_LIST_FRESH_MS } from './freshness';
 import type { BenefitItem } from './records';
 import { savedBrandEntry } from './savedBrandList';
 import type { UserSvc } from './userSvc';
 
 /** The store's brand list is fetched again after this long: older, its age is worth telling. */
-export const BRAND_LIST_TRUSTED_MS = 8 * 60 * 60 * 1000;
+export const BRAND_LIST_TRUSTED_MS = BRAND_LIST_FRESH_MS;
 
 export interface ShelfItem {
   /** The item's name as the store's brand list gives it. */
@@ -58,8 +59,7 @@ export class ShelfItems {
 
   /** The benefits of the present month; a later month's are not "this month's". */
   private async currentMonthBenefits(): Promise<BenefitItem[]> {
-    const now = this.clock.now();
-    const first = (await this.userSvc.getStoredUser()).benefits?.months[0];
-    return first && first.monthYear === monthYearOf(now.getFullYear(), now.getMonth()) ? first.benefits : [];
+    const { benefits } = await this.userSvc.getStoredUser();
+    return benefitMonths(benefits, this.clock.now()).current?.benefits ?? [];
   }
 }

@@ -4,13 +4,13 @@ import type { Clock, Coordinates, PositionError, TimerHandle } from '../platform
 import { lebsAnswer, storesAnswer } from './answerShapes';
 import type { AppEvents } from './appEvents';
 import { queryStore, storeLebs } from './endpoints';
+import { BRAND_LIST_FRESH_MS, isStale } from './freshness';
 import { messageOf } from '../errorText';
 import type { GeoSvc } from './geoSvc';
 import { timeOf, type StoreRecord } from './records';
 import type { SignIn, UserSvc } from './userSvc';
 import type { WebClient } from './webClient';
 
-const LEBS_STALE_AFTER_MS = 8 * 60 * 60 * 1000;
 export const DETECTION_RADIUS_MILES = 0.25;
 
 // A refused permission fails the watch at once: restarts wait 5 s, doubling to a minute, until a position arrives.
@@ -44,9 +44,9 @@ export class StoreSvc {
   async getSelectedStore(): Promise<StoreRecord | null> {
     const signIn = await this.userSvc.currentSignIn();
     const store = await this.userSvc.getSelectedStore();
-    if (!store || !store.accountNr || !store.outletNr) return store;
-    const fetched = timeOf(store.lastUpdateDateTime);
-    if (store.lebs && fetched !== null && this.clock.now().getTime() - fetched <= LEBS_STALE_AFTER_MS) return store;
+    // Every list a selection could fetch is kept fresh, a store numbered 0 as well.
+    if (!store || !Number.isInteger(store.accountNr) || !Number.isInteger(store.outletNr)) return store;
+    if (store.lebs && !isStale(timeOf(store.lastUpdateDateTime), this.clock.now().getTime(), BRAND_LIST_FRESH_MS)) return store;
     const refreshed = await this.withLebs(store);
     await this.userSvc.setSelectedStore(refreshed, signIn);
     return refreshed;

@@ -9,12 +9,11 @@ import type { DeviceRegistration } from './deviceRegistration';
 import { appointments, BENEFITS, CLINIC, FORGOT_PASSWORD, UNREGISTER, USER_GET } from './endpoints';
 import { messageOf } from '../errorText';
 import { ServiceFailure } from './failure';
+import { ACCOUNT_DATA_FRESH_MS, isStale } from './freshness';
 import { timeOf, type GroceryEntry, type NotificationPref, type StoreRecord, type UserPrefs, type UserRecord } from './records';
 import type { Shape, ShapeOf } from './shape';
 import type { UserState } from './userState';
 import type { WebClient } from './webClient';
-
-const STALE_AFTER_MS = 4 * 60 * 60 * 1000;
 
 export const RESET_SIGN_IN_FAILED = 'Error logging in.  Please check that you are connected to the network.';
 export const RESET_FAILED = 'Error registering. Please check that you are connected to the network.';
@@ -142,13 +141,18 @@ export class UserSvc {
     return user;
   }
 
-  /** Stores the record a screen changed; a record no longer in force (its card signed out since) is not written. */
+  /**
+   * Stores the record a screen changed; one of a card no longer signed in is not written. A screen holds the
+   * record in force through its own reactive view of it, so the card numbers are compared and the record in force
+   * is what is stored: the one a refresh under way compares with.
+   */
   setCurrentUser(user: UserRecord): void {
-    if (this.userState.inForce() !== user) {
+    const inForce = this.userState.inForce();
+    if (!inForce?.pan || inForce.pan !== user.pan) {
       this.log.warn('A change to a signed-out participant’s record was dropped.');
       return;
     }
-    this.userState.setCurrentUser(user);
+    this.userState.setCurrentUser(inForce);
   }
 
   async forgotPassword(data: PasswordResetData): Promise<void> {
@@ -263,9 +267,8 @@ export class UserSvc {
   }
 
   private isStale(user: UserRecord): boolean {
-    const updated = timeOf(user.benefits?.lastUpdateDateTime);
-    if (!user.benefits || updated === null || !user.accountId) return true;
-    return this.clock.now().getTime() - updated > STALE_AFTER_MS;
+    if (!user.benefits || !user.accountId) return true;
+    return isStale(timeOf(user.benefits.lastUpdateDateTime), this.clock.now().getTime(), ACCOUNT_DATA_FRESH_MS);
   }
 
   private call<T>(logLine: string, address: string, shape: Shape<T>): Promise<T> {

@@ -13,6 +13,7 @@ export const guideScreens = ({ services, navigation }: ScreenDeps) => ({
         userSvc: services.userSvc,
         catalogue: services.catalogue,
         dialogs: services.platform.dialogs,
+        clock: services.platform.clock,
         go: opening(navigation).go,
       }),
       services.log,
@@ -31,6 +32,7 @@ export const guideScreens = ({ services, navigation }: ScreenDeps) => ({
         userSvc: services.userSvc,
         storeSvc: services.storeSvc,
         outsidePages: services.outsidePages,
+        clock: services.platform.clock,
         language: services.catalogue.currentLanguage(),
         // The router has decoded the address already; a name holding "%" ("100% Milk") stays as it is.
         subSection: params.subSection || undefined,

@@ -1,6 +1,8 @@
 import { tabOfSubSection, tabsOfBenefit } from '../../guide/benefitTabs';
 import type { GuideCategory } from '../../guide/categories';
 import { required } from '../../required';
+import type { Clock } from '../../platform/ports';
+import { benefitMonths } from '../../services/benefitMonth';
 import type { OutsidePages } from '../../services/outsidePages';
 import type { BenefitItem, Language, LebEntry } from '../../services/records';
 import type { StoreSvc } from '../../services/storeSvc';
@@ -12,6 +14,7 @@ export interface CategoryScreenDeps {
   userSvc: UserSvc;
   storeSvc: StoreSvc;
   outsidePages: OutsidePages;
+  clock: Clock;
   /** The language of the texts when the screen was opened: it picks the pictures that hold words. */
   language: Language;
   /** The sub-section the screen was opened for, if any: it may choose the first tab. */
@@ -55,7 +58,7 @@ export class GuideCategoryCtrl {
     if (rule === 'firstTab') this.setTab(0);
     if (rule === 'both') this.setTab(this.getTabFromSubSection(this.deps.subSection) ?? 0);
     const user = await this.deps.userSvc.getCurrentUser();
-    this.distribute(user.benefits?.months[0]?.benefits ?? []);
+    this.distribute(benefitMonths(user.benefits, this.deps.clock.now()).current?.benefits ?? []);
     this.benefitsKnown = true;
     if (rule !== 'firstTab') this.setTab(this.chooseTab());
     await brands;
@@ -86,7 +89,6 @@ export class GuideCategoryCtrl {
   private distribute(items: BenefitItem[]): void {
     for (const item of items) for (const tab of tabsOfBenefit(this.category, item)) this.tabBenefits[tab]?.push(item);
   }
-
 
   private chooseTab(): number {
     const fromParameter = this.getTabFromSubSection(this.deps.subSection);
