@@ -1,6 +1,10 @@
+import type { TextParams } from '../i18n/catalogue';
+import { SHELF_ITEM } from '../i18n/keys';
 import type { StateName } from '../router/screens';
+import type { BenefitItem } from '../services/records';
+import { quantityText } from './BenefitsCtrl';
 import type { ScanUpcSvc } from '../services/scanUpcSvc';
-import type { ShelfItem } from '../services/shelfItems';
+import { ageInWords, type ShelfItem } from '../services/shelfItems';
 
 export interface ResultCtrlDeps {
   scanUpcSvc: ScanUpcSvc;
@@ -9,8 +13,6 @@ export interface ResultCtrlDeps {
   /** What the phone knows of the item just checked; none where the screen shows nothing of it. */
   shelfItem?: () => Promise<ShelfItem | null>;
 }
-
-const HOUR_MS = 60 * 60 * 1000;
 
 /** The approved and not-approved screens: a new scan starts from the screen before this result. */
 export class ResultCtrl {
@@ -24,12 +26,15 @@ export class ResultCtrl {
     this.shelfItem = (await this.deps.shelfItem?.()) ?? null;
   }
 
-  /** How old the brand list is, in whole hours under two days, else in whole days; none while it is trusted. */
-  listAge(): { count: number; unit: 'hours' | 'days' } | null {
+  /** One sentence per benefit the item counts against: what is left of it this month. */
+  benefitLines(): Array<{ key: string; params: TextParams }> {
+    return (this.shelfItem?.benefits ?? []).map(leftThisMonth);
+  }
+
+  /** How old the brand list is, as its sentence's key and count; none while it is trusted. */
+  listAge(): { key: string; count: number } | null {
     const age = this.shelfItem?.listAgeMs;
-    if (age === null || age === undefined) return null;
-    const hours = Math.floor(age / HOUR_MS);
-    return hours < 48 ? { count: hours, unit: 'hours' } : { count: Math.floor(hours / 24), unit: 'days' };
+    return age === null || age === undefined ? null : ageInWords(age);
   }
 
   async scanUpc(): Promise<void> {
@@ -41,6 +46,15 @@ export class ResultCtrl {
   goToShoppingGuide(): void {
     this.deps.goRoot('app.shoppingGuide');
   }
+}
+
+/** More used than issued (a correction on the card) is none left, never a negative amount. */
+function leftThisMonth(benefit: BenefitItem): { key: string; params: TextParams } {
+  const description = benefit.category?.description ?? '';
+  const remaining = benefit.quantityRemaining;
+  return typeof remaining === 'number' && remaining < 0
+    ? { key: SHELF_ITEM.usedUp, params: { benefit: description } }
+    : { key: SHELF_ITEM.left, params: { benefit: description, amount: quantityText(benefit) } };
 }
 
 export { ResultCtrl as WicApprovedCtrl, ResultCtrl as NotWicApprovedCtrl };

@@ -4,6 +4,7 @@ import { json } from '../platform/fake';
 import { PAN, settle } from '../services/testing/harness';
 import { screensHarness } from './testing/screens';
 import { isTypedUpc } from './UpcManualEntryCtrl';
+import { SHELF_ITEM } from '../i18n/keys';
 
 describe('manual UPC entry', () => {
   it.each([
@@ -56,9 +57,9 @@ describe('result screens', () => {
 
   it.each([
     [null, null],
-    [9 * 3600_000, { count: 9, unit: 'hours' }],
-    [47.5 * 3600_000, { count: 47, unit: 'hours' }],
-    [3 * 24 * 3600_000 + 5 * 3600_000, { count: 3, unit: 'days' }],
+    [9 * 3600_000, { count: 9, key: SHELF_ITEM.hours }],
+    [47.5 * 3600_000, { count: 47, key: SHELF_ITEM.hours }],
+    [3 * 24 * 3600_000 + 5 * 3600_000, { count: 3, key: SHELF_ITEM.days }],
   ])('the approved screen tells a brand list %s ms old as %j', async (listAgeMs, age) => {
     const h = screensHarness();
     h.services.scanUpcSvc.lastChecked = () => '070875019483';
@@ -66,6 +67,28 @@ describe('result screens', () => {
     const result = h.screens.wicApproved();
     await settle();
     expect([result.shelfItem?.name, result.listAge()]).toEqual(['Whole Milk Gallon', age]);
+  });
+
+  it('the approved screen says what is left of each benefit, and none left of one used beyond what was issued', async () => {
+    const h = screensHarness();
+    h.services.scanUpcSvc.lastChecked = () => '070875019483';
+    const benefit = (description: string, quantityRemaining: number, isCashValue = false) => ({
+      quantityIssued: 1,
+      quantityUsed: 1 - quantityRemaining,
+      quantityRemaining,
+      benefitMonth: 2603,
+      category: { description, uom: 'cont', isCashValue },
+    });
+    const benefits = [benefit('MILK', 2), benefit('YOGURT', 0), benefit('SOY', -3.1), benefit('FRUIT CASH', -2, true)];
+    vi.spyOn(ShelfItems.prototype, 'find').mockResolvedValue({ name: 'Milk', kind: 'Milk', benefits, listAgeMs: null });
+    const result = h.screens.wicApproved();
+    await settle();
+    expect(result.benefitLines().map((l) => h.services.catalogue.lookup(l.key, l.params))).toEqual([
+      'MILK — 2 cont left this month',
+      'YOGURT — 0 cont left this month',
+      'SOY — none left this month',
+      'FRUIT CASH — none left this month',
+    ]);
   });
 
   it('the not-approved screen looks nothing up', async () => {

@@ -240,6 +240,7 @@ export default {
     'Check the <b>Shopping Guide</b> for WIC approved sizes and brands or try scanning another item.',
   'Scan a New Item': 'Scan a New Item',
   [SHELF_ITEM.left]: '{{benefit}} — {{amount}} left this month',
+  [SHELF_ITEM.usedUp]: '{{benefit}} — none left this month',
   [SHELF_ITEM.none]: 'You have no benefits left this month for this item.',
   [SHELF_ITEM.hours]: 'Brand list from {{count}} hours ago',
   [SHELF_ITEM.days]: 'Brand list from {{count}} days ago',

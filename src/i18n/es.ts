@@ -243,6 +243,7 @@ export default {
     'Consulta la <b>Guía de compras</b> para ver los tamaños y las marcas aprobados por WIC o intenta escanear otro artículo.',
   'Scan a New Item': 'Escanear otro artículo',
   [SHELF_ITEM.left]: '{{benefit}}: te quedan {{amount}} este mes',
+  [SHELF_ITEM.usedUp]: '{{benefit}}: no te queda nada este mes',
   [SHELF_ITEM.none]: 'No te quedan beneficios este mes para este artículo.',
   [SHELF_ITEM.hours]: 'Lista de marcas de hace {{count}} horas',
   [SHELF_ITEM.days]: 'Lista de marcas de hace {{count}} días',

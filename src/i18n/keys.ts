@@ -119,6 +119,7 @@ export const VIDEO = {
 /** What the approved screen adds from the phone's own records: the item, its benefits, the brand list's age. */
 export const SHELF_ITEM = {
   left: '{{benefit}} — {{amount}} left this month',
+  usedUp: '{{benefit}} — none left this month',
   none: 'You have no benefits left this month for this item.',
   hours: 'Brand list from {{count}} hours ago',
   days: 'Brand list from {{count}} days ago',

@@ -205,7 +205,7 @@ describe('markup of values', () => {
     const withParams = Object.keys(en).filter(
       (k) => placeholders(en[k as keyof typeof en]).length + placeholders(es[k as keyof typeof es]).length > 0,
     );
-    expect(withParams.sort()).toEqual(['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart, SHELF_ITEM.left, SHELF_ITEM.hours, SHELF_ITEM.days].sort());
+    expect(withParams.sort()).toEqual(['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart, SHELF_ITEM.left, SHELF_ITEM.usedUp, SHELF_ITEM.hours, SHELF_ITEM.days].sort());
     for (const key of withParams) expect(placeholders(es[key as keyof typeof es]), key).toEqual(placeholders(en[key as keyof typeof en]));
   });
 

@@ -1,5 +1,5 @@
 import { messageOf } from '../errorText';
-import type { Catalogue } from '../i18n/catalogue';
+import type { Catalogue, TextParams } from '../i18n/catalogue';
 import { SHELF_ITEM } from '../i18n/keys';
 import type { Log } from '../log';
 import type { BarcodeScanner, DeviceInfo, Dialogs } from '../platform/ports';
@@ -27,8 +27,11 @@ export class ScanUpcSvc {
     private readonly catalogue: Catalogue,
     private readonly screens: ScreenOpener,
     private readonly log: Log,
-    /** Whether the code is on the selected store's brand list saved on the phone. */
-    private readonly onSavedList: (upc: string) => Promise<boolean>,
+    /**
+     * Whether the code is on the selected store's brand list saved on the phone, with the sentence of that list's
+     * age (its key and count) when it is older than it is trusted for.
+     */
+    private readonly onSavedList: (upc: string) => Promise<{ age: { key: string; count: number } | null } | null>,
   ) {}
 
   /** The 12-digit code of the last check that got an answer, for its result screen. */
@@ -94,12 +97,14 @@ export class ScanUpcSvc {
     }
     if (approved === null) {
       // With no signal, the store's brand list on the phone still tells something; a refusal tells nothing.
-      const onList = noSignal && (await this.onSavedList(upc).catch(() => false));
+      const onList = noSignal ? await this.onSavedList(upc).catch(() => null) : null;
       await this.dialogs.hideLoading();
-      const message = this.t('Error checking UPC. Please check your network connection and try again.');
+      const sentences = [this.t('Error checking UPC. Please check your network connection and try again.')];
+      if (onList) sentences.push(this.t(SHELF_ITEM.onSavedList));
+      if (onList?.age) sentences.push(`${this.t(onList.age.key, { count: onList.age.count })}.`);
       await this.dialogs.show({
         title: this.t('Scan UPC'),
-        message: { rich: [onList ? `${message} ${this.t(SHELF_ITEM.onSavedList)}` : message] },
+        message: { rich: [sentences.join(' ')] },
         buttons: [{ id: 'ok', label: this.t('OK'), role: 'cancel' }],
       });
       return;
@@ -142,7 +147,7 @@ export class ScanUpcSvc {
     });
   }
 
-  private t(key: string): string {
-    return this.catalogue.lookup(key);
+  private t(key: string, params?: TextParams): string {
+    return this.catalogue.lookup(key, params);
   }
 }

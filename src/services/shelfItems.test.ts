@@ -43,6 +43,15 @@ describe('an item at the shelf', () => {
     expect(await find('012340000052')).toBeNull();
   });
 
+  it('a code listed under two sub-sections counts against the benefits of each, each benefit once', async () => {
+    const LACTOSE_FREE = { ...category('MILK/LACTOSE FREE', 'Milk & Yogurt', 'Lactose Free Milk'), uom: 'gal' };
+    const lactoseFree = { quantityIssued: 2, quantityUsed: 0, benefitMonth: 2603, category: LACTOSE_FREE };
+    const { h, find } = await atTheShelf([WHOLE, lactoseFree, SUBSTITUTE]);
+    const store = await h.services.userSvc.getSelectedStore();
+    store!.lebs!.push({ ...MILK, category: { guideSection: 'Milk & Yogurt', guideSubSection: 'Lactose Free Milk' } });
+    expect((await find(MILK.upccd))?.benefits).toEqual(['MILK / WHOLE: 2', 'MILK / LACTOSE FREE: 2', 'MILK / YOGURT SUBSTITUTION: 1']);
+  });
+
   it("counts only this month's benefits, not next month's", async () => {
     const { find } = await atTheShelf([WHOLE], { benefitMonth: 2604 });
     expect((await find(MILK.upccd))?.benefits).toEqual([]);
@@ -63,10 +72,19 @@ describe('the status call failing at the shelf', () => {
   it.each([
     ['no signal, the code on the saved list', 'network-error' as const, MILK.upccd, `${FAILED} It is on your store's WIC brand list saved on this phone.`],
     ['no signal, the code not on the list', 'network-error' as const, '012340000052', FAILED],
+    [
+      'no signal, the code on a list fetched 30 hours ago',
+      'network-error' as const,
+      MILK.upccd,
+      `${FAILED} It is on your store's WIC brand list saved on this phone. Brand list from 30 hours ago.`,
+      30,
+    ],
     ['a refusal by the service, the code on the list', { status: 500, text: '{}' }, MILK.upccd, FAILED],
-  ])('%s: the alert says %j', async (_what, answer, upc, message) => {
-    const { h } = await atTheShelf([WHOLE]);
+  ])('%s: the alert says %j', async (_what, answer, upc, message, listFetchedHoursAgo = 0) => {
+    const { h } = await atTheShelf([WHOLE], { listFetchedHoursAgo });
     h.platform.http.on('api/WicStatus', answer);
+    // With no signal, a list past its 8 hours cannot be fetched again either.
+    if (answer === 'network-error') h.platform.http.on('odata/Leb', answer);
     await h.services.scanUpcSvc.manualScan(upc);
     expect(h.platform.dialogs.shown.map(messageOf)).toEqual([message]);
     expect(h.opened).toEqual([]);

@@ -2,7 +2,8 @@ import type { Clock } from '../platform/ports';
 import { benefitMonths } from './benefitMonth';
 import { BRAND_LIST_FRESH_MS } from './freshness';
 import type { BenefitItem } from './records';
-import { savedBrandEntry } from './savedBrandList';
+import { savedBrandEntries } from './savedBrandList';
+import { SHELF_ITEM } from '../i18n/keys';
 import type { UserSvc } from './userSvc';
 
 /** The store's brand list is fetched again after this long: older, its age is worth telling. */
@@ -13,16 +14,29 @@ export interface ShelfItem {
   name: string;
   /** Catalogue key naming what the item is, as the guide's tab for it reads ("Milk"). */
   kind: string;
-  /** This month's benefits the item counts against, with what remains of each; none when nothing matches. */
+  /** This month's benefits the item counts against, under any category it is listed under, with what remains of each. */
   benefits: BenefitItem[];
   /** How old the brand list is, when it is older than it is trusted for. */
   listAgeMs: number | null;
 }
 
+/** How old a brand list is at `now`, when it is older than it is trusted for; none while fresh or of unknown age. */
+export function untrustedAge(fetched: number | null, now: number): number | null {
+  return fetched !== null && now - fetched > BRAND_LIST_TRUSTED_MS ? now - fetched : null;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** A brand list's age as the sentence says it: in whole hours under two days, else in whole days. */
+export function ageInWords(ageMs: number): { key: string; count: number } {
+  const hours = Math.floor(ageMs / HOUR_MS);
+  return hours < 48 ? { key: SHELF_ITEM.hours, count: hours } : { key: SHELF_ITEM.days, count: Math.floor(hours / 24) };
+}
+
 /**
  * What the phone already knows of a product at the shelf: whether the selected store's saved brand list has it,
- * and this month's benefits of its section and sub-section, matched as the guide matches its tabs. Nothing is
- * fetched, so it answers with no signal.
+ * and this month's benefits of each section and sub-section it is listed under, matched as the guide matches its
+ * tabs. Nothing is fetched, so it answers with no signal.
  */
 export class ShelfItems {
   constructor(
@@ -31,29 +45,33 @@ export class ShelfItems {
   ) {}
 
   async find(upc: string): Promise<ShelfItem | null> {
-    const saved = await savedBrandEntry(this.userSvc, upc);
+    const saved = await savedBrandEntries(this.userSvc, upc);
     if (!saved) return null;
-    const { entry, fetched } = saved;
+    const { entries, fetched } = saved;
     // The guide's categories come with the result screen, not with the first screen.
     const [{ CATEGORIES }, { tabOfSubSection, tabsOfBenefit }] = await Promise.all([
       import('../guide/categories'),
       import('../guide/benefitTabs'),
     ]);
-    const section = entry.category?.guideSection ?? '';
-    const subSection = entry.category?.guideSubSection ?? '';
-    const category = Object.values(CATEGORIES).find((c) => c.section === section);
-    const tab = category ? tabOfSubSection(category, subSection) : undefined;
-    const counts = (item: BenefitItem) =>
-      category && tab !== undefined
-        ? tabsOfBenefit(category, item).includes(tab)
-        : item.category?.guideSection === section &&
-          (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
-    const age = fetched === null ? null : this.clock.now().getTime() - fetched;
+    const listings = entries.map((entry) => {
+      const section = entry.category?.guideSection ?? '';
+      const subSection = entry.category?.guideSubSection ?? '';
+      const category = Object.values(CATEGORIES).find((c) => c.section === section);
+      const tab = category ? tabOfSubSection(category, subSection) : undefined;
+      const counts = (item: BenefitItem) =>
+        category && tab !== undefined
+          ? tabsOfBenefit(category, item).includes(tab)
+          : item.category?.guideSection === section &&
+            (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
+      return { kind: (category && tab !== undefined ? category.tabs[tab]?.title : undefined) ?? subSection, counts };
+    });
+    const [first] = entries;
     return {
-      name: entry.upc?.description ?? '',
-      kind: (category && tab !== undefined ? category.tabs[tab]?.title : undefined) ?? subSection,
-      benefits: (await this.currentMonthBenefits()).filter(counts),
-      listAgeMs: age !== null && age > BRAND_LIST_TRUSTED_MS ? age : null,
+      name: first?.upc?.description ?? '',
+      kind: listings[0]?.kind ?? '',
+      // Each benefit once, in the order the benefits list gives them, whichever listing it counts for.
+      benefits: (await this.currentMonthBenefits()).filter((item) => listings.some((l) => l.counts(item))),
+      listAgeMs: untrustedAge(fetched, this.clock.now().getTime()),
     };
   }
 
