@@ -95,6 +95,26 @@ test.describe('first run, settings and account screens', () => {
     expect(saved[0]!.notifications[2]).toMatchObject({ daysBefore: null, enabled: false });
   });
 
+  test('settings: a day count that is not whole days from 1 to 29 is cleared from the field, whatever it was before', async ({ page, stack }) => {
+    await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
+    await signIn(page, ANA.pan, ANA.password);
+    await expect(page).toHaveURL(/#\/app\/(storeLocator|dashboard)$/);
+    await page.goto(`${stack.appUrl}?settings=4#/app/settings`);
+    const days = page.getByRole('spinbutton', { name: /days before my WIC benefits expire/ });
+    await expect(page.locator('ion-toggle').nth(2)).toHaveAttribute('aria-checked', 'false');
+    for (const typed of ['2.5', '-3', '0', '35']) {
+      // Over an empty field, where nothing saved changes, and over a saved count.
+      for (const before of ['', '7']) {
+        await days.fill(before);
+        await days.fill(typed);
+        await expect(days, `${typed} typed after "${before}"`).toHaveValue('');
+        await expect(page.locator('ion-toggle').nth(2)).toHaveAttribute('aria-checked', 'false');
+      }
+    }
+    const saved = (await storedRecord(page, 'userPrefs')) as Array<{ notifications: Array<{ daysBefore: unknown; enabled: boolean }> }>;
+    expect(saved[0]!.notifications[2]).toMatchObject({ daysBefore: null, enabled: false });
+  });
+
   test('a day count stored as 7.5 is mended at the next sign-in, and the benefits refresh', async ({ page, stack }) => {
     const notifications = [
       { notificationType: 'BenefitExpiration', daysBefore: 1, enabled: true },
