@@ -121,3 +121,60 @@ test('the unregister screen steps back to Settings, also when opened by its addr
   await expectOnly(page, 'Settings');
   await expect(page).toHaveURL(/#\/app\/settings$/);
 });
+
+test('signed in, unknown addresses in a row each end on a real screen with its header and menu', async ({ page, stack }) => {
+  await signedInAt(page, stack, '/app/dashboard');
+  await expectOnly(page, 'CARTWELL Logo');
+  for (const address of ['#/nowhere', '#/elsewhere', '#/app/nowhere', '#/nowhere']) {
+    await typeAddress(page, address);
+    // Through the start screen to where a signed-in participant without a store goes.
+    await expect(page, address).toHaveURL(/#\/app\/storeLocator$/);
+    await expectOnly(page, 'Store Locator');
+    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+  }
+});
+
+const TITLES: Record<string, string> = {
+  '#/app/dashboard': 'CARTWELL Logo',
+  '#/app/benefits': 'My Benefits',
+  '#/app/shoppingGuide': 'Shopping Guide',
+  '#/app/juice': 'Juice',
+  '#/app/calculator': 'Calculator',
+  '#/app/groceryList': 'Grocery List',
+  '#/app/resources': 'Resources',
+};
+
+/** Once the screen changes have run out, the screen of the address shown, alone. */
+async function expectScreenOfAddress(page: Page, step: string) {
+  await expect
+    .poll(async () => {
+      const hash = await page.evaluate(() => location.hash);
+      const shown = await visibleScreens(page);
+      return `${hash}: ${shown.join(' + ')}`;
+    }, { message: step })
+    .toMatch(new RegExp(`^(${Object.entries(TITLES).map(([hash, title]) => `${hash}: ${title}`).join('|')})$`));
+}
+
+test('Back, forward and typed addresses during page transitions, many times over, each end on their own screen alone', async ({ page, stack }) => {
+  test.setTimeout(120_000);
+  await signedInAt(page, stack, '/app/dashboard');
+  await expectOnly(page, 'CARTWELL Logo');
+  const addresses = Object.keys(TITLES).filter((a) => a !== '#/app/dashboard');
+  // A fixed sequence of pauses, some inside a transition (under 300 ms), some just after.
+  const pauses = [0, 40, 90, 140, 200, 260, 20, 110, 170, 60];
+  for (let round = 0; round < 20; round += 1) {
+    const pause = (k: number) => page.waitForTimeout(pauses[(round + k) % pauses.length]!);
+    await typeAddress(page, addresses[round % addresses.length]!);
+    await pause(0);
+    await typeAddress(page, addresses[(round + 2) % addresses.length]!);
+    await pause(1);
+    await page.goBack({ waitUntil: 'commit' });
+    await pause(2);
+    if (round % 3 === 0) await page.goForward({ waitUntil: 'commit' });
+    if (round % 4 === 1) {
+      await pause(3);
+      await page.goBack({ waitUntil: 'commit' });
+    }
+    await expectScreenOfAddress(page, `round ${round}`);
+  }
+});

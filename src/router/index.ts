@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { Router } from 'vue-router';
 import { decide, type GuardDeps } from './guard';
+import { watchPageTransitions } from './pageTransitions';
 import { routes } from './routes';
 import type { StateName } from './screens';
 import { stateTypedAddresses } from './typedAddresses';
@@ -20,8 +21,14 @@ export function createAppRouter(deps: GuardDeps, win: Window): AppRouter {
   // Whether the change under way is a step in the browser's history (back, forward, a typed address).
   let historyStep = false;
   win.addEventListener('popstate', () => (historyStep = true));
-  router.afterEach(() => (historyStep = false));
+  const transitions = watchPageTransitions(win.document, win);
+  router.afterEach((_to, _from, failure) => {
+    historyStep = false;
+    if (!failure) transitions.changed();
+  });
   router.beforeEach(async (to) => {
+    // Every change, in the app or from the browser, starts once the one before is drawn: each ends with its own screen alone.
+    await transitions.drawn();
     const decision = await decide(String(to.name ?? 'start') as StateName, deps);
     // Already on the other screen: refusing is enough (after a step in the browser's history, the router steps back).
     if (decision.proceed || !open || decision.redirect === router.currentRoute.value.name) return decision.proceed;
