@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAlertShowing } from './support/alerts';
 import { expect, openApp, openMenu, shownScreenWords, signInAs, test } from './support/fixtures';
 
 const ZONE = 'America/Chicago';
@@ -81,5 +82,25 @@ test.describe('the month turns while the app is open', () => {
     await page.locator('#upc-barcode').press('Enter');
     await expect(page.locator('#shelf-item')).toBeVisible();
     await expect(page.locator('#shelf-item')).toContainText(`FRUIT / VEGETABLE CASH VALUE — ${NEXT_MONTHS_FRUIT} left this month`);
+  });
+
+  test('with benefits only next month, the calculator starts from $0 and says when they start; the guide has no current category', async ({ page, stack }) => {
+    const ben = { pan: '6015012345678900029', password: '2468' };
+    await openApp(page, stack, '/login', {
+      options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true },
+      userPrefs: [{ pan: ben.pan, favoriteStores: [], selectedStore: PRAIRIE, groceryList: [], detectStore: false }],
+    });
+    await signInAs(page, ben.pan, ben.password);
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    const { nextMonth } = lastEveningOfThisMonth();
+    await openFromMenu(page, 'Fruit & Veggie Calculator', /#\/app\/calculator$/);
+    await expect(page.locator('.calculator:visible .start')).toHaveText('Starting Fruit & Veggie Benefits = $0.00');
+    await expect(page.locator('.calculator:visible .next-start')).toHaveText(`You have no benefits this month. Your next benefits start on ${nextMonth} 1.`);
+    await page.screenshot({ path: 'e2e-output/screens/calculator-next-month-en.png' });
+
+    await openFromMenu(page, 'Shopping Guide', /#\/app\/shoppingGuide$/);
+    await page.getByRole('button', { name: 'Fruits & Veggies button' }).click();
+    await expectAlertShowing(page, 'You have no current benefits in this category.');
+    await expect(page).toHaveURL(/#\/app\/shoppingGuide$/);
   });
 });

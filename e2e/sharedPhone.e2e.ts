@@ -53,6 +53,8 @@ test.describe('one phone, two participants', () => {
     await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
     await expect(page.locator('#menuContent h1:visible')).toHaveText('Hello, Lena');
     const lenasRegistration = await stalled;
+    // The browser reports the call before its preflight has been answered: it must reach the service, and be held there, first.
+    await page.waitForTimeout(1_000);
     await clearFaults(stack);
     let lenasAnswered = false;
     const lenasAnswer = lenasRegistration.response().then(() => (lenasAnswered = true));

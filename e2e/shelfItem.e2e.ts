@@ -122,3 +122,67 @@ test.describe('the status call dropped at the shelf', () => {
     });
   });
 });
+
+test.describe('what a result says at its limits', () => {
+  const LACTOSE_FREE_LISTING = { guideSection: 'Milk & Yogurt', guideSubSection: 'Lactose Free Milk' };
+
+  /** Ana's phone holds this month's milk benefits, one used beyond what was issued, and Prairie's list with whole milk under two sub-sections. */
+  async function heldOnPhone(page: Page, stack: Stack, listFetchedHoursAgo: number) {
+    await atPrairie(page, stack, CARDS.ana);
+    await page.evaluate(
+      ([pan, code, lactoseFree, hoursAgo]) => {
+        const now = new Date();
+        const monthYear = (now.getFullYear() % 100) * 100 + now.getMonth() + 1;
+        const item = (description: string, subSection: string, issued: number, used: number) => ({
+          quantityIssued: issued,
+          quantityUsed: used,
+          quantityRemaining: Math.round((issued - used) * 100) / 100,
+          benefitMonth: monthYear,
+          category: { description, isCashValue: false, uom: 'gal', guideSection: 'Milk & Yogurt', guideSubSection: subSection },
+        });
+        const user = JSON.parse(localStorage.getItem('CapacitorStorage.user')!);
+        user.benefits = {
+          lastUpdateDateTime: now.toISOString(),
+          months: [{ monthYear, monthName: 'this month', benefits: [item('MILK / WHOLE', 'Milk', 1, 4.1), item('MILK / LACTOSE FREE', 'Lactose Free Milk', 2, 0)] }],
+        };
+        localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
+        const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs')!) as Array<{ pan: string; selectedStore: Record<string, unknown> }>;
+        const entry = prefs.find((p) => p.pan === pan)!;
+        const listing = (category: object) => ({ upccd: code, upc: { description: 'Prairie Fresh Whole Milk Gallon' }, category });
+        entry.selectedStore = {
+          ...entry.selectedStore,
+          lebs: [listing({ guideSection: 'Milk & Yogurt', guideSubSection: 'Milk' }), listing(lactoseFree)],
+          lastUpdateDateTime: new Date(now.getTime() - hoursAgo * 3600_000).toISOString(),
+        };
+        localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify(prefs));
+        localStorage.removeItem('CapacitorStorage.storeBrands');
+      },
+      [CARDS.ana.pan, WHOLE_MILK, LACTOSE_FREE_LISTING, listFetchedHoursAgo] as const,
+    );
+    await relaunch(page, stack, '/app/upcManualEntry');
+    await expect(page.locator('#upc-barcode')).toBeVisible();
+  }
+
+  test('a benefit used beyond what was issued reads none left; a code listed twice counts against both', async ({ page, stack }) => {
+    await heldOnPhone(page, stack, 0);
+    await check(page, WHOLE_MILK);
+    await expect(page.getByRole('heading', { level: 1, name: 'WIC Approved!' })).toBeVisible();
+    expect(await shelfBlock(page)).toEqual([
+      'Prairie Fresh Whole Milk Gallon',
+      'MILK / WHOLE — none left this month',
+      'MILK / LACTOSE FREE — 2 gal left this month',
+    ]);
+  });
+
+  test('with no signal, a brand list past its 8 hours has its age told', async ({ page, stack }) => {
+    test.setTimeout(60_000);
+    await heldOnPhone(page, stack, 30);
+    await withFaults(stack, { drop: true, paths: ['api/WicStatus', 'odata/Leb'] }, async () => {
+      await check(page, WHOLE_MILK);
+      expect(await readAlert(page)).toMatchObject({
+        title: 'Scan UPC',
+        text: `${FAILED} It is on your store's WIC brand list saved on this phone. Brand list from 30 hours ago.`,
+      });
+    });
+  });
+});

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { clearRequests, recordedRequests, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
-import { expectAlertShowing } from './support/alerts';
+import { expectAlertShowing, recordOutsideAddresses } from './support/alerts';
 
 // Downtown Kansas City, among the demo stores.
 test.use({ geolocation: { latitude: 39.0997, longitude: -94.5786 }, permissions: ['geolocation'] });
@@ -26,6 +26,18 @@ test.describe('store locator', () => {
     await first.getByRole('button', { name: 'select store button' }).click();
     await expect(page).toHaveURL(/#\/app\/dashboard$/);
     await expect(page.locator('.selected-store')).toContainText(name);
+  });
+
+  test('in the browser the map pins open the web map at the store, its place given as q', async ({ page, stack }) => {
+    const opened = await recordOutsideAddresses(page);
+    await locator(page, stack);
+    const first = page.locator('.results .card').first();
+    await first.getByRole('button', { name: 'select store button' }).click();
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    await page.getByRole('button', { name: 'map selected store link' }).click();
+    await expect.poll(opened).toHaveLength(1);
+    const [address] = await opened();
+    expect(address).toMatch(/^https:\/\/maps\.google\.com\/\?q=39\.\d+,-94\.\d+$/);
   });
 
   test('a star fills and searches again; the favourites view removes a card when unstarred', async ({ page, stack }) => {
