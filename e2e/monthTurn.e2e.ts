@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlertShowing } from './support/alerts';
-import { expect, openApp, openMenu, shownScreenWords, signInAs, test } from './support/fixtures';
+import { expect, expectOneScreenWithoutTags, openApp, openMenu, shownScreenWords, signInAs, test } from './support/fixtures';
 
 const ZONE = 'America/Chicago';
 const ANA = { pan: '6015012345678900011', password: '1234' };
@@ -84,23 +84,48 @@ test.describe('the month turns while the app is open', () => {
     await expect(page.locator('#shelf-item')).toContainText(`FRUIT / VEGETABLE CASH VALUE — ${NEXT_MONTHS_FRUIT} left this month`);
   });
 
-  test('with benefits only next month, the calculator starts from $0 and says when they start; the guide has no current category', async ({ page, stack }) => {
-    const ben = { pan: '6015012345678900029', password: '2468' };
-    await openApp(page, stack, '/login', {
-      options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true },
-      userPrefs: [{ pan: ben.pan, favoriteStores: [], selectedStore: PRAIRIE, groceryList: [], detectStore: false }],
-    });
-    await signInAs(page, ben.pan, ben.password);
-    await expect(page).toHaveURL(/#\/app\/dashboard$/);
-    const { nextMonth } = lastEveningOfThisMonth();
-    await openFromMenu(page, 'Fruit & Veggie Calculator', /#\/app\/calculator$/);
-    await expect(page.locator('.calculator:visible .start')).toHaveText('Starting Fruit & Veggie Benefits = $0.00');
-    await expect(page.locator('.calculator:visible .next-start')).toHaveText(`You have no benefits this month. Your next benefits start on ${nextMonth} 1.`);
-    await page.screenshot({ path: 'e2e-output/screens/calculator-next-month-en.png' });
+  const SAYS = {
+    en: {
+      calculator: 'Fruit & Veggie Calculator',
+      guide: 'Shopping Guide',
+      fruitButton: 'Fruits & Veggies button',
+      start: 'Starting Fruit & Veggie Benefits = $0.00',
+      next: (month: string) => `You have no benefits this month. Your next benefits start on ${month} 1.`,
+      none: 'You have no current benefits in this category.',
+    },
+    es: {
+      calculator: 'Calculadora de frutas y verduras',
+      guide: 'Guía de compras',
+      fruitButton: 'Frutas y verduras',
+      start: 'Beneficio inicial de frutas y verduras = $0.00',
+      next: (month: string) => `No tienes beneficios este mes. Tus próximos beneficios empiezan el 1 de ${MESES[MONTHS.indexOf(month)]}.`,
+      none: 'No tienes beneficios actuales en esta categoría.',
+    },
+  };
+  const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
-    await openFromMenu(page, 'Shopping Guide', /#\/app\/shoppingGuide$/);
-    await page.getByRole('button', { name: 'Fruits & Veggies button' }).click();
-    await expectAlertShowing(page, 'You have no current benefits in this category.');
-    await expect(page).toHaveURL(/#\/app\/shoppingGuide$/);
-  });
+  for (const language of ['en', 'es'] as const) {
+    const says = SAYS[language];
+    test(`with benefits only next month, the calculator starts from $0 and says when they start; the guide has no current category (${language})`, async ({ page, stack }) => {
+      const ben = { pan: '6015012345678900029', password: '2468' };
+      await openApp(page, stack, '/login', {
+        options: { language, tutorialShown: true, storeLocatorScreenShown: true },
+        userPrefs: [{ pan: ben.pan, favoriteStores: [], selectedStore: PRAIRIE, groceryList: [], detectStore: false }],
+      });
+      await signInAs(page, ben.pan, ben.password);
+      await expect(page).toHaveURL(/#\/app\/dashboard$/);
+      const { nextMonth } = lastEveningOfThisMonth();
+      await openFromMenu(page, says.calculator, /#\/app\/calculator$/);
+      await expect(page.locator('.calculator:visible .start')).toHaveText(says.start);
+      await expect(page.locator('.calculator:visible .next-start')).toHaveText(says.next(nextMonth));
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await expectOneScreenWithoutTags(page);
+      await page.screenshot({ path: `e2e-output/screens/calculator-next-month-${language}.png` });
+
+      await openFromMenu(page, says.guide, /#\/app\/shoppingGuide$/);
+      await page.getByRole('button', { name: says.fruitButton, exact: true }).click();
+      await expectAlertShowing(page, says.none);
+      await expect(page).toHaveURL(/#\/app\/shoppingGuide$/);
+    });
+  }
 });
