@@ -32,18 +32,16 @@ export function watchPageTransitions(doc: Document, win: Window): PageTransition
     await frame();
   }
 
+  /** A transition that failed never says it ended: past the limit, it holds no later change. */
   function withLimit(work: Promise<void>): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const limit = win.setTimeout(() => {
-        // A transition that failed never says it ended: it must not hold every later change.
+    let timer = 0;
+    const limit = new Promise<void>((resolve) => {
+      timer = win.setTimeout(() => {
         running = 0;
         resolve();
       }, LONGEST_WAIT_MS);
-      void work.then(() => {
-        win.clearTimeout(limit);
-        resolve();
-      });
     });
+    return Promise.race([work, limit]).finally(() => win.clearTimeout(timer));
   }
 
   return {
