@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearRequests, expectAlertAndDismiss, recordedRequests, withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, openApp, signInAs, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, expectScreenExposed, openApp, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
 
@@ -202,6 +202,7 @@ test.describe('the date of birth', () => {
         await pickers.getByRole('button', { name: 'OK' }).click();
         await expect(pickers).toHaveCount(0);
         await expect(page.locator(`#${prefix}-dob`)).toHaveValue(/^\d\d\/\d\d\/\d{4}$/);
+        await expectScreenExposed(page);
       }
     });
   }

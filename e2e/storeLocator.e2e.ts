@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearRequests, recordedRequests, withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, expectScreenExposed, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing, recordOutsideAddresses } from './support/alerts';
 
@@ -50,9 +50,13 @@ test.describe('store locator', () => {
     await expect(page.locator('.results .card')).toHaveCount(1);
     await page.getByRole('button', { name: `favorite ${name}` }).click();
     await expect(page.locator('.results .card')).toHaveCount(0);
-    // Nothing is left covering the screen: the menu opens.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Nothing is left covering the screen, nor hiding it from a screen reader, here and on the next screens.
+    await expectScreenExposed(page);
     await openMenu(page);
+    await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    await expectScreenExposed(page);
+    await expect(page.getByRole('button', { name: 'my benefits button' })).toBeVisible();
   });
 
   test('a star tapped while a search is on its way leaves no overlay once both have ended', async ({ page, stack }) => {
@@ -78,6 +82,8 @@ test.describe('store locator', () => {
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await expectAlertShowing(page, 'No se han localizado tiendas');
     await page.getByRole('alertdialog').getByRole('button').click();
+    // The search's overlay and its alert have both gone: the screen is read again.
+    await expectScreenExposed(page);
     await page.locator('ion-toggle').click();
     await expect(page.getByRole('button', { name: 'Ir a Inicio' })).toBeVisible();
     await expect(page.locator('.search')).toHaveCount(0);
@@ -91,6 +97,8 @@ test.describe('store locator', () => {
       await page.locator('.results .card').first().getByRole('button', { name: 'select store button' }).click();
       await expectAlertShowing(page, 'Cannot set selected store. Please check your connection and try again.');
       await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+      await page.getByRole('alertdialog').getByRole('button').click();
+      await expectScreenExposed(page);
     });
   });
 

@@ -131,6 +131,25 @@ export async function shownScreenWords(page: Page): Promise<string> {
   return (await shownScreens(page))[0]!.words;
 }
 
+/**
+ * The screen shown is in the accessibility tree: nothing above it is left `aria-hidden` or inert by an overlay
+ * that has gone, and a screen reader finds its controls.
+ */
+export async function expectScreenExposed(page: Page) {
+  await expect(page.locator('ion-loading, ion-alert, ion-modal')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[aria-hidden="true"], [inert]'))
+          .filter((el) => el.matches('ion-app, ion-app > ion-router-outlet, ion-split-pane, #menuContent, ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)'))
+          .map((el) => `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}`),
+      ),
+    )
+    .toEqual([]);
+  // The accessibility tree leaves out what is hidden: the heading is found only on a screen that is exposed.
+  await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true }).first()).toBeVisible();
+}
+
 /** Rules beyond axe's defaults: each control's name holds its visible words, and each screen has an ordered h1. */
 const NAMES_AND_HEADINGS = ['label-content-name-mismatch', 'page-has-heading-one', 'heading-order', 'empty-heading'];
 

@@ -1,6 +1,7 @@
 import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { exposeScreenIfNoOverlay } from './exposeScreen';
 
 const isoDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -29,6 +30,10 @@ export async function openDatePicker(initial: Date | null, labels: { done: strin
   });
   picker.addEventListener('ionCancel', () => close());
   await modal.present();
+  modal
+    .onDidDismiss()
+    .then(() => exposeScreenIfNoOverlay(document, modal))
+    .catch(() => undefined);
   // The date fills its field as the picker starts to close, not after its animation.
   await modal.onWillDismiss();
   return chosen;

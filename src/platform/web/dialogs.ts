@@ -1,5 +1,6 @@
 import { escapeHtml, richTextToHtml } from '../../i18n/richText';
 import type { DatePicker, DialogButton, DialogOptions, DialogText, Dialogs, ExternalOpener } from '../ports';
+import { exposeScreenIfNoOverlay } from './exposeScreen';
 import { LoadingOverlay } from './loadingOverlay';
 
 /**
@@ -25,6 +26,7 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
       },
       async close(overlay) {
         await overlay.dismiss();
+        exposeScreenIfNoOverlay(document, overlay);
       },
     },
     (error) => console.warn('The loading overlay failed:', error),
@@ -47,6 +49,10 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
         external.open(href).catch((error: unknown) => console.warn('The link could not be opened:', error));
       });
       await alert.present();
+      alert
+        .onDidDismiss()
+        .then(() => exposeScreenIfNoOverlay(document, alert))
+        .catch(() => undefined);
       // The choice counts from the tap: what it leads to does not wait for the alert's closing animation.
       const { role } = await alert.onWillDismiss();
       return buttons.find((b) => ionicRole(b) === role)?.id ?? null;
