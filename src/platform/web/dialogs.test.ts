@@ -10,6 +10,7 @@ vi.mock('@ionic/vue', () => ({
       addEventListener: () => undefined,
       present: async () => undefined,
       onWillDismiss: async () => ({ role: options.buttons.find((b) => b.text === tapped.label)?.role ?? 'cancel' }),
+      onDidDismiss: async () => ({}),
     }),
   },
 }));
