@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, expectScreenExposed, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const PAN = '6015012345678900011';
@@ -221,4 +221,41 @@ test.describe('tutorial by keyboard', () => {
     await relaunch(page, stack);
     await expect(page).toHaveURL(/#\/login$/);
   });
+
+});
+
+test.describe('focus after a screen redraws itself, and Escape on an alert', () => {
+  const FOCUS_SAYS = {
+    en: { benefits: 'My Benefits', continue: 'Continue to My Benefits', moreInfo: /More Info/, calculator: 'Calculator', deleteTitle: 'Delete item?' },
+    es: { benefits: 'Mis beneficios', continue: 'Continuar a Mis beneficios', moreInfo: /Más información/, calculator: 'Calculadora', deleteTitle: '¿Borrar artículo?' },
+  };
+
+  for (const language of ['en', 'es'] as const) {
+    const says = FOCUS_SAYS[language];
+
+    test(`the notice "More Info" brings back starts on the screen's heading (${language})`, async ({ page, stack }) => {
+      await signedInAt(page, stack, language, '/app/benefits');
+      await page.getByRole('button', { name: says.continue }).click();
+      await page.locator('.footer-note').filter({ visible: true }).click();
+      await expect(page.getByRole('button', { name: says.continue })).toBeVisible();
+      await expectFocusOnHeading(page, says.benefits);
+    });
+
+    test(`Escape closes an alert as its cancel choice: the item asked about stays (${language})`, async ({ page, stack }) => {
+      await signedInAt(page, stack, language, '/app/calculator');
+      const form = page.locator('.calculator:visible');
+      await expect(form.locator('fieldset')).toBeEnabled();
+      await form.locator('input').first().fill('2');
+      await form.locator('input').nth(1).fill('1.50');
+      await form.locator('ion-button.add').click();
+      await expect(form.locator('.items tbody tr')).toHaveCount(2);
+      await form.locator('.items .remove').first().click();
+      const alert = page.getByRole('alertdialog');
+      await expect(alert).toContainText(says.deleteTitle);
+      await page.keyboard.press('Escape');
+      await expect(alert).toHaveCount(0);
+      await expect(form.locator('.items tbody tr')).toHaveCount(2);
+      await expectScreenExposed(page);
+    });
+  }
 });

@@ -48,10 +48,18 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
         event.preventDefault();
         external.open(href).catch((error: unknown) => console.warn('The link could not be opened:', error));
       });
+      // Escape answers as the cancel choice, where there is one; an alert without one waits for a choice.
+      const escape = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') alert.dismiss(undefined, 'cancel').catch(() => undefined);
+      };
+      if (buttons.some((b) => b.role === 'cancel')) document.addEventListener('keydown', escape, true);
       await alert.present();
       alert
         .onDidDismiss()
-        .then(() => exposeScreenIfNoOverlay(document, alert))
+        .then(() => {
+          document.removeEventListener('keydown', escape, true);
+          exposeScreenIfNoOverlay(document, alert);
+        })
         .catch(() => undefined);
       // The choice counts from the tap: what it leads to does not wait for the alert's closing animation.
       const { role } = await alert.onWillDismiss();

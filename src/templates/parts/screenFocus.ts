@@ -25,6 +25,23 @@ export function showScreenHeading(page: HTMLElement): void {
   if (heading) focusOnceShown(heading, 20);
 }
 
+/** The screen a participant sees: a full-screen page, or the frame's shown child. */
+function shownScreen(doc: Document): HTMLElement | null {
+  const top = doc.querySelector<HTMLElement>('ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return top?.querySelector<HTMLElement>('#menuContent > .ion-page:not(.ion-page-hidden)') ?? top ?? null;
+}
+
+/**
+ * Focus that a change has left on the page's body, or on something no longer shown (the menu that slid away, a
+ * footer the screen redrew without), goes to the shown screen's heading, where a screen reader starts reading.
+ */
+export function refocusShownScreen(doc: Document): void {
+  const active = doc.activeElement as HTMLElement | null;
+  if (active && active !== doc.body && active.isConnected && active.offsetParent !== null) return;
+  const screen = shownScreen(doc);
+  if (screen) showScreenHeading(screen);
+}
+
 /** The entering screen may still be held invisible for a frame or two, when focus does not take. */
 function focusOnceShown(el: HTMLElement, frames: number): void {
   el.focus({ preventScroll: true });
