@@ -259,3 +259,36 @@ test.describe('focus after a screen redraws itself, and Escape on an alert', () 
     });
   }
 });
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  for (const [language, next] of [
+    ['en', 'Next'],
+    ['es', 'Siguiente'],
+  ] as const) {
+    test(`the tutorial's Next jumps to the next page instead of sliding (${language})`, async ({ page, stack }) => {
+      await openApp(page, stack, '/tutorial', { options: { language } });
+      await expect(page.getByRole('button', { name: next })).toBeVisible();
+      // Every frame's scroll position from the tap on: a slide passes through positions between the two pages.
+      const positions = page.evaluate(
+        () =>
+          new Promise<number[]>((resolve) => {
+            const box = document.querySelector('.slides') as HTMLElement;
+            const seen: number[] = [];
+            const start = performance.now();
+            const sample = () => {
+              seen.push(box.scrollLeft / box.clientWidth);
+              if (performance.now() - start < 600) requestAnimationFrame(sample);
+              else resolve(seen);
+            };
+            requestAnimationFrame(sample);
+          }),
+      );
+      await page.getByRole('button', { name: next }).click();
+      const between = (await positions).filter((p) => p > 0.02 && p < 0.98);
+      expect(between, 'positions between the first and the second page').toEqual([]);
+      await expect.poll(() => page.evaluate(() => Math.round((document.querySelector('.slides') as HTMLElement).scrollLeft))).toBeGreaterThan(0);
+    });
+  }
+});
