@@ -214,6 +214,9 @@ test.describe('tutorial by keyboard', () => {
     await openApp(page, stack, '/tutorial', { options: { language: 'es' } });
     const skip = page.getByRole('button', { name: 'Omitir' });
     await expect(page.getByRole('button', { name: 'Siguiente' })).toBeVisible();
+    // Two choices, seen and read apart: a clear gap between them.
+    const [skipBox, nextBox] = [await skip.boundingBox(), await page.getByRole('button', { name: 'Siguiente' }).boundingBox()];
+    expect(nextBox!.x - (skipBox!.x + skipBox!.width)).toBeGreaterThanOrEqual(16);
     for (let i = 0; i < 10 && !(await skip.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
     await expect(skip).toBeFocused();
     await page.keyboard.press('Enter');

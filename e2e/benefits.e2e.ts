@@ -100,6 +100,10 @@ test.describe('benefits by month', () => {
       expect(words).toContain(says.title(MONTHS[language][month]!));
       expect(words).toMatch(new RegExp(`${says.expiry}\\s*${Math.floor(days / 10)}\\s*${days % 10}\\s*${language === 'en' ? 'days' : 'días'}`));
       expect(words).not.toContain(says.noneThisMonth);
+      // A screen reader hears the count as one number: "7 days", not "0 7 days".
+      await expect(page.locator('.expiry').filter({ visible: true })).toMatchAriaSnapshot(
+        `- paragraph: ${says.expiry} ${days} ${language === 'en' ? 'days' : 'días'}`,
+      );
       // The demo also sends an item without a category and one with an empty description: neither is listed.
       const sent = DEMO.participants[0]!.benefits.filter((b) => b.month === 0);
       const described = sent.filter((b) => b.category?.description);

@@ -86,12 +86,7 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     hooks.screens,
     log,
     // Asked only when a check fails; its code comes then.
-    async (upc) => {
-      const [{ savedBrandEntries }, { ageInWords, untrustedAge }] = await Promise.all([import('./savedBrandList'), import('./shelfItems')]);
-      const saved = await savedBrandEntries(userSvc, upc);
-      const age = saved && untrustedAge(saved.fetched, platform.clock.now().getTime());
-      return saved && { age: age === null ? null : ageInWords(age) };
-    },
+    async (upc) => (await import('./savedBrandList')).onSavedList(userSvc, upc, platform.clock.now()),
   );
   return {
     settings,

@@ -1,4 +1,5 @@
 import type { LebEntry } from './records';
+import { ageInWords, untrustedAge } from './shelfItems';
 import { timeOf } from './records';
 import { normaliseUpc } from './upc';
 import type { UserSvc } from './userSvc';
@@ -8,4 +9,11 @@ export async function savedBrandEntries(userSvc: UserSvc, upc: string): Promise<
   const store = await userSvc.getSelectedStore();
   const entries = (store?.lebs ?? []).filter((e) => normaliseUpc(e.upccd) === upc);
   return entries.length ? { entries, fetched: timeOf(store?.lastUpdateDateTime) } : null;
+}
+
+/** Whether a code is on the saved list, with the sentence of the list's age when it is no longer trusted. */
+export async function onSavedList(userSvc: UserSvc, upc: string, now: Date): Promise<{ age: { key: string; count: number } | null } | null> {
+  const saved = await savedBrandEntries(userSvc, upc);
+  const age = saved && untrustedAge(saved.fetched, now.getTime());
+  return saved && { age: age === null ? null : ageInWords(age) };
 }

@@ -58,7 +58,7 @@ describe('a call answered after the next participant signed in on the same phone
     expect(storedUser(h)).toMatchObject({ pan: OTHER_PAN, firstName: 'Ben' });
     expect((await h.services.userSvc.getCurrentUser()).firstName).toBe('Ben');
     expect((await h.services.userState.getCurrentUserPrefs()).pan).toBe(OTHER_PAN);
-    expect(h.platform.console.has('Account data answered after a change of sign-in: dropped.')).toBe(true);
+    expect(h.platform.console.has('Refresh dropped: another sign-in.')).toBe(true);
   });
 
   it('a failed refresh of the first participant shows no alert over the second one’s screens', async () => {

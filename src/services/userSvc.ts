@@ -123,7 +123,7 @@ export class UserSvc {
       ]);
       const { buildBenefits } = await building;
       if (!this.isInForce(signIn)) {
-        this.log.warn('Account data answered after a change of sign-in: dropped.');
+        this.log.warn('Refresh dropped: another sign-in.');
         return user;
       }
       user.benefits = buildBenefits(benefits.value, this.clock.now());
@@ -149,7 +149,7 @@ export class UserSvc {
   setCurrentUser(user: UserRecord): void {
     const inForce = this.userState.inForce();
     if (!inForce?.pan || inForce.pan !== user.pan) {
-      this.log.warn('A change to a signed-out participant’s record was dropped.');
+      this.log.warn('Change dropped: another sign-in.');
       return;
     }
     this.userState.setCurrentUser(inForce);
