@@ -86,7 +86,7 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     hooks.screens,
     log,
     // Asked only when a check fails; its code comes then.
-    async (upc) => (await import('./savedBrandList')).onSavedList(userSvc, upc, platform.clock.now()),
+    async (upc) => (await import('./shelfItems')).onSavedList(userSvc, upc, platform.clock.now()),
   );
   return {
     settings,

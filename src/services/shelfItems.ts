@@ -6,9 +6,6 @@ import { savedBrandEntries } from './savedBrandList';
 import { SHELF_ITEM } from '../i18n/keys';
 import type { UserSvc } from './userSvc';
 
-/** The store's brand list is fetched again after this long: older, its age is worth telling. */
-export const BRAND_LIST_TRUSTED_MS = BRAND_LIST_FRESH_MS;
-
 export interface ShelfItem {
   /** The item's name as the store's brand list gives it. */
   name: string;
@@ -20,9 +17,9 @@ export interface ShelfItem {
   listAgeMs: number | null;
 }
 
-/** How old a brand list is at `now`, when it is older than it is trusted for; none while fresh or of unknown age. */
+/** How old a brand list is at `now`, when it is past the time it is fetched again after; none while fresh or of unknown age. */
 export function untrustedAge(fetched: number | null, now: number): number | null {
-  return fetched !== null && now - fetched > BRAND_LIST_TRUSTED_MS ? now - fetched : null;
+  return fetched !== null && now - fetched > BRAND_LIST_FRESH_MS ? now - fetched : null;
 }
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -31,6 +28,13 @@ const HOUR_MS = 60 * 60 * 1000;
 export function ageInWords(ageMs: number): { key: string; count: number } {
   const hours = Math.floor(ageMs / HOUR_MS);
   return hours < 48 ? { key: SHELF_ITEM.hours, count: hours } : { key: SHELF_ITEM.days, count: Math.floor(hours / 24) };
+}
+
+/** Whether a code is on the saved list, with the sentence of the list's age when it is no longer trusted. */
+export async function onSavedList(userSvc: UserSvc, upc: string, now: Date): Promise<{ age: { key: string; count: number } | null } | null> {
+  const saved = await savedBrandEntries(userSvc, upc);
+  const age = saved && untrustedAge(saved.fetched, now.getTime());
+  return saved && { age: age === null ? null : ageInWords(age) };
 }
 
 /**

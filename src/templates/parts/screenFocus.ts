@@ -32,8 +32,8 @@ function shownScreen(doc: Document): HTMLElement | null {
 }
 
 /**
- * Focus that a change has left on the page's body, or on something no longer shown (the menu that slid away, a
- * footer the screen redrew without), goes to the shown screen's heading, where a screen reader starts reading.
+ * Focus that a change has left on the page's body, or on something no longer shown (a footer the screen redrew
+ * without), goes to the shown screen's heading, where a screen reader starts reading.
  */
 export function refocusShownScreen(doc: Document): void {
   const active = doc.activeElement as HTMLElement | null;
