@@ -18,8 +18,13 @@ test.describe('data the phone holds is fetched again when it is stale', () => {
     await clearRequests(stack);
     await relaunch(page, stack, '/app/benefits');
     await expect.poll(async () => (await calls(stack, 'odata/FamilyBenefitItem')).length).toBe(1);
-    const user = (await storedRecord(page, 'user')) as { benefits: { lastUpdateDateTime: string } };
-    expect(Date.parse(user.benefits.lastUpdateDateTime)).toBeLessThanOrEqual(Date.now());
+    // The answer is stored on the app's next turns, after the service has recorded the call.
+    await expect
+      .poll(async () => {
+        const user = (await storedRecord(page, 'user')) as { benefits: { lastUpdateDateTime: string } };
+        return Date.parse(user.benefits.lastUpdateDateTime) <= Date.now();
+      })
+      .toBe(true);
   });
 
   for (const [what, numbers, fetchedAt] of [
