@@ -229,8 +229,8 @@ test.describe('tutorial by keyboard', () => {
 
 test.describe('focus after a screen redraws itself, and Escape on an alert', () => {
   const FOCUS_SAYS = {
-    en: { benefits: 'My Benefits', continue: 'Continue to My Benefits', moreInfo: /More Info/, calculator: 'Calculator', deleteTitle: 'Delete item?' },
-    es: { benefits: 'Mis beneficios', continue: 'Continuar a Mis beneficios', moreInfo: /Más información/, calculator: 'Calculadora', deleteTitle: '¿Borrar artículo?' },
+    en: { benefits: 'My Benefits', continue: 'Continue to My Benefits', moreInfo: /More Info/, calculator: 'Calculator', deleteTitle: 'Delete item?', chooseLanguage: 'Choose Language', logout: 'Logout', login: 'Login' },
+    es: { benefits: 'Mis beneficios', continue: 'Continuar a Mis beneficios', moreInfo: /Más información/, calculator: 'Calculadora', deleteTitle: '¿Borrar artículo?', chooseLanguage: 'Elegir idioma', logout: 'Cerrar sesión', login: 'Iniciar sesión' },
   };
 
   for (const language of ['en', 'es'] as const) {
@@ -243,6 +243,20 @@ test.describe('focus after a screen redraws itself, and Escape on an alert', () 
       await expect(page.getByRole('button', { name: says.continue })).toBeVisible();
       await expectFocusOnHeading(page, says.benefits);
     });
+
+    // Both leave the frame that holds the menu.
+    for (const [entry, address, heading] of [
+      ['chooseLanguage', /#\/languageSelector$/, /Choose your language\s*Elige tu idioma/],
+      ['logout', /#\/login$/, 'login'],
+    ] as const) {
+      test(`the menu's ${entry} starts the next screen on its heading (${language})`, async ({ page, stack }) => {
+        await signedInAt(page, stack, language, '/app/dashboard');
+        await openMenu(page);
+        await page.locator('ion-menu ion-item').filter({ hasText: says[entry] }).click();
+        await expect(page).toHaveURL(address);
+        await expectFocusOnHeading(page, heading === 'login' ? says.login : heading);
+      });
+    }
 
     test(`Escape closes an alert as its cancel choice: the item asked about stays (${language})`, async ({ page, stack }) => {
       await signedInAt(page, stack, language, '/app/calculator');
