@@ -10,7 +10,7 @@ function catalogue() {
   const c = new Catalogue(
     {
       en: { Hello: 'Hello', 'Remove Items': 'Remove {{num}} items.', enOnly: 'English only', empty: '', special: 'News!', [LINK]: LINK },
-      es: { Hello: 'Hola', 'Remove Items': 'Eliminar {{num}} artículo.', esOnly: 'Solo español', empty: '', special: '', [LINK]: 'https://es.agency.example.org/clases' },
+      es: { Hello: 'Hola', 'Remove Items': 'Eliminar {{num}} artículos.', esOnly: 'Solo español', empty: '', special: '', [LINK]: 'https://es.agency.example.org/clases' },
     },
   );
   return { c, external, outside: new OutsidePages(c, external) };
@@ -41,7 +41,7 @@ describe('catalogue lookup', () => {
     const { c } = catalogue();
     expect(c.lookup('Remove Items', { num: 3 })).toBe('Remove 3 items.');
     await c.switchLanguage('es');
-    expect(c.lookup('Remove Items', { num: 3 })).toBe('Eliminar 3 artículo.');
+    expect(c.lookup('Remove Items', { num: 3 })).toBe('Eliminar 3 artículos.');
     expect(await c.lookupSeveral(['Hello', 'empty'])).toEqual({ Hello: 'Hola', empty: '' });
   });
 
@@ -109,12 +109,12 @@ describe('a table fetched when its language is chosen', () => {
 });
 
 describe('the app\'s own tables', () => {
-  it('"Remove Items" with num 3 reads "Remove 3 items." and "Eliminar 3 artículo."', async () => {
+  it('"Remove Items" with num 3 reads "Remove 3 items." and "Eliminar 3 artículos."', async () => {
     const { default: en } = await import('./en');
     const { default: es } = await import('./es');
     const c = new Catalogue({ en, es });
     expect(c.lookup('Remove Items', { num: 3 })).toBe('Remove 3 items.');
     await c.switchLanguage('es');
-    expect(c.lookup('Remove Items', { num: 3 })).toBe('Eliminar 3 artículo.');
+    expect(c.lookup('Remove Items', { num: 3 })).toBe('Eliminar 3 artículos.');
   });
 });

@@ -1,6 +1,8 @@
 /**
  * Spanish message table: the same keys as the English one, worded for participants in the tú form.
- * Alert and error texts keep the agency's established wording as it stands.
+ * One word for one thing, as US Latino shoppers say it: Eliminar (delete, remove), Dar de baja
+ * (unregister, never beside Cancelar as "Cancelar cuenta"), Ingresa (type in), and in errors
+ * "Revisa tu conexión" and "intenta de nuevo".
  */
 import { DEPLOYMENT } from './deployment';
 import type en from './en';
@@ -47,7 +49,7 @@ export default {
   November: 'noviembre',
   December: 'diciembre',
   'Error refreshing benefits. Please check your network connection.':
-    'Error al actualizar los beneficios. Por favor, comprueba tu conexión a Internet.',
+    'Error al actualizar los beneficios. Por favor, revisa tu conexión a Internet.',
 
   // Announcements (home, sign-in, registration, appointments)
   [SPECIAL_CONTENT.specialContent1.text]: 'Novedades de alimentos especiales de<br>WIC y retiros de fórmula del mercado',
@@ -106,13 +108,13 @@ export default {
   'Scan UPC': 'Escanea tu UPC',
   'Please select a store to scan a UPC.': 'Selecciona una tienda para escanear el UPC.',
   'Error checking UPC. Please check your network connection and try again.':
-    'Error al comprobar el UPC. Comprueba tu conexión de red e inténtalo nuevamente.',
+    'Error al comprobar el UPC. Revisa tu conexión a Internet e intenta de nuevo.',
   'Unable to initialize camera to scan UPC.': 'No se puede iniciar la cámara para escanear el UPC.',
   'Unable to scan UPC.': 'No se puede escanear el UPC.',
   'There was a problem scanning the UPC.': 'Hubo un problema al escanear el UPC.',
   'What would you like to do?': '¿Qué te gustaría hacer?',
   'UPC Manual Entry': 'Ingresar UPC',
-  'Please select a store to check an entered UPC.': 'Por favor, selecciona una tienda para comprobar el UPC introducido.',
+  'Please select a store to check an entered UPC.': 'Por favor, selecciona una tienda para comprobar el UPC ingresado.',
   'Re-scan': 'Volver a escanear',
   'Place a barcode inside the scan area': 'Coloca un código de barras dentro del área para escanear.',
   'Type the number': 'Escribir el número',
@@ -166,7 +168,7 @@ export default {
   Item: 'Artículo',
   Qty: 'Cant.',
   'Benefits may be 2-5 days behind.': 'Los beneficios pueden tener un retraso de 2 a 5 días.',
-  'Item Added': 'artículo agregado',
+  'Item Added': 'Artículo agregado',
   'Add More': 'Agregar más',
   'Go to Grocery List': 'Ir a la lista de compras',
 
@@ -187,10 +189,10 @@ export default {
   oz: 'oz',
   pkg: 'paquete',
   for: 'por',
-  'Delete item?': '¿Borrar artículo?',
-  'Are you sure you want to delete the item?': '¿Estás seguro de querer borrar este artículo?',
-  'Please specify a valid quantity.': 'Favor de especificar una cantidad válida.',
-  'Please specify a valid unit price.': 'Favor de especificar un precio unitario válido.',
+  'Delete item?': '¿Eliminar artículo?',
+  'Are you sure you want to delete the item?': '¿Estás seguro de querer eliminar este artículo?',
+  'Please specify a valid quantity.': 'Ingresa una cantidad válida.',
+  'Please specify a valid unit price.': 'Ingresa un precio unitario válido.',
   'The quantity must be a multiple of': 'La cantidad debe ser un múltiplo de',
   'Unit of measure not found.': 'Unidad de medida no encontrada.',
 
@@ -201,24 +203,24 @@ export default {
     'Usa <b>Cartwell</b> para revisar tus beneficios, ver la guía de compras de WIC, encontrar marcas aprobadas por WIC ¡y mucho más!',
   [RESET_HELP]: `Si tienes problemas para restablecer tu contraseña, llama a ${agencyName} al ${helpLineLink} y elige la opción ${helpLine.option}, escribe a ${contactFormLink} o comunícate con tu oficina local de WIC.`,
   'WIC card number is required and must be 19 numbers.': 'Se requiere el número de 19 dígitos de la tarjeta WIC.',
-  'The Date of Birth field is required.': 'El campo de Fecha de Nacimiento  es obligatorio.',
-  'The Password field is required.': 'El campo de contraseña obligatorio.',
+  'The Date of Birth field is required.': 'El campo de fecha de nacimiento es obligatorio.',
+  'The Password field is required.': 'El campo de contraseña es obligatorio.',
   'The Password and Confirm Password do not match.': 'La contraseña y la confirmación de la contraseña no coinciden.',
   '19 digit WIC card number': 'Número de 19 dígitos de la tarjeta WIC',
-  "Parent/Guardian's date of birth (MM/DD/YYYY)": 'Fecha de nacimiento del padre, la madre o el tutor',
+  "Parent/Guardian's date of birth (MM/DD/YYYY)": 'Fecha de nacimiento del padre, la madre o el tutor (MM/DD/AAAA)',
   'Create a password': 'Crea una contraseña',
   'Confirm password': 'Confirma la contraseña',
   'Reset Password': 'Restablecer contraseña',
   'Back to Login': 'Volver al inicio de sesión',
   'WIC Tip: Use your 4 digit WIC card PIN as your password.': 'Consejo de WIC: Usa el PIN de 4 dígitos de tu tarjeta WIC como contraseña.',
   'Scan Your WIC Card': 'Escanea tu tarjeta WIC',
-  [RECORDS_MISMATCH]: `Esta información no coincide con nuestros registros. Inténtalo de nuevo o comunícate con nosotros al ${helpLineLink} o a ${mailboxLink}.`,
+  [RECORDS_MISMATCH]: `Esta información no coincide con nuestros registros. Intenta de nuevo o comunícate con nosotros al ${helpLineLink} o a ${mailboxLink}.`,
 
   // Grocery list
   'Add WIC Item': 'Agregar artículo de WIC',
   'Add Non-WIC Item': 'Agregar artículo que no es de WIC',
-  'Remove Items': 'Eliminar {{num}} artículo.',
-  'Delete items?': '¿Borrar artículos?',
+  'Remove Items': 'Eliminar {{num}} artículos.',
+  'Delete items?': '¿Eliminar artículos?',
   'Are you sure you want to delete the selected items?': '¿Estás seguro de querer eliminar los artículos seleccionados?',
 
   // Sign-in
@@ -231,10 +233,10 @@ export default {
     'No se pudo establecer una conexión con el servidor. Revisa tu conexión e intenta de nuevo.',
   'Error reading barcode': 'Error al leer el código de barras.',
   'There was an error reading the barcode. Please ensure you are scanning the barcode on your WIC card and try again.':
-    'Hubo un error al leer el código de barras. Por favor asegúrate de que estás escaneando el código de barras de tu tarjeta WIC e inténtalo nuevamente.',
+    'Hubo un error al leer el código de barras. Por favor, asegúrate de que estás escaneando el código de barras de tu tarjeta WIC e intenta de nuevo.',
   'Invalid WIC card number or password. Please try again.':
-    'El número de la tarjeta WIC o la contraseña no existen. Por favor, intenta de nuevo.',
-  [FIRST_TIME_HERE]: '¿No tienes una cuenta? Haz clic crear cuenta para empezar.',
+    'El número de la tarjeta WIC o la contraseña no son válidos. Por favor, intenta de nuevo.',
+  [FIRST_TIME_HERE]: '¿No tienes una cuenta? Haz clic en <b>Crear cuenta</b> para empezar.',
 
   // Not-approved result ("Scanner" titles all three scan result screens)
   Scanner: 'Escáner',
@@ -251,7 +253,7 @@ export default {
 
   // Card number capture
   'Cannot read your number, please type in your 19 digit WIC card number.':
-    'No se pudo leer el número de 19 dígitos de tu tarjeta WIC, introdúcelo por favor.',
+    'No se pudo leer tu número. Ingresa el número de 19 dígitos de tu tarjeta WIC.',
   Continue: 'Continuar',
 
   // Registration (new registrations now go through Fernway)
@@ -261,11 +263,11 @@ export default {
   [CURRENT_CLIENTS]: `<b>Clientes actuales</b>: Si te aparece un error al crear tu cuenta, llama a ${agencyName} al ${helpLineLink} y elige la opción ${helpLine.option}, escribe a ${contactFormLink} o comunícate con tu oficina local de WIC.`,
 
   // Unregistration
-  Unregister: 'Cancelar cuenta',
-  [UNREGISTER_MESSAGE.removesLogin]: 'Al cancelar tu cuenta, se elimina tu acceso a <b>Cartwell</b>.',
+  Unregister: 'Dar de baja',
+  [UNREGISTER_MESSAGE.removesLogin]: 'Al darte de baja de la aplicación, se elimina tu acceso a <b>Cartwell</b>.',
   [UNREGISTER_MESSAGE.benefitsUnaffected]:
-    'Cancelar tu cuenta en la aplicación no afecta tus beneficios de WIC. Puedes volver a abrir una cuenta en el futuro.',
-  [UNREGISTER_MESSAGE.done]: 'Tu cuenta se ha cancelado. Puedes volver a abrir una cuenta en el futuro.',
+    'Darte de baja de la aplicación no afecta tus beneficios de WIC. Puedes volver a registrarte en el futuro.',
+  [UNREGISTER_MESSAGE.done]: 'Te diste de baja. Puedes volver a registrarte en el futuro.',
 
   // Shopping guide front page and category screen titles
   'Milk & Yogurt': 'Leche y yogur',
@@ -291,13 +293,13 @@ export default {
   'Change Search': 'Cambiar búsqueda',
   'Select Store': 'Seleccionar tienda',
   'No stores located based on your current location. Please provide a location to narrow your search.':
-    'No existen tiendas cercanas a tu ubicación actual. Proporciona una ubicación para reducir tu búsqueda.',
+    'No se encontraron tiendas cerca de tu ubicación actual. Ingresa una ubicación para delimitar tu búsqueda.',
   'Stores around your current location could not be retrieved at this time. Please try again later.':
-    'Las tiendas cercanas a tu ubicación no pudieron ser encontradas en este momento. Por favor, inténtalo más tarde.',
+    'No se pudieron obtener las tiendas cercanas a tu ubicación en este momento. Por favor, intenta de nuevo más tarde.',
   'Your current location could not be determined. Please check that the device location is enabled or provide a location to narrow your search.':
-    'No se pudo determinar tu ubicación actual. Por favor, verifica que la ubicación del dispositivo esté habilitada o ingresa una ubicación para delimitar la búsqueda.',
+    'No se pudo determinar tu ubicación actual. Por favor, revisa que la ubicación del dispositivo esté habilitada o ingresa una ubicación para delimitar tu búsqueda.',
   'No stores located based on your search criteria. Please review your search criteria and try again.':
-    'No se han localizado tiendas con tu criterio de búsqueda. Revisa tu búsqueda e intenta más tarde.',
+    'No se encontraron tiendas con tu criterio de búsqueda. Revisa tu búsqueda e intenta de nuevo.',
 
   // Store locator greeting (first sign-in); its first text reads in English here too
   "Select the store you'll be shopping at today so we can load the right brands for that store.":
@@ -308,7 +310,7 @@ export default {
   "Alternatively, you can use the store locator to select the store you'll be shopping at today.":
     'También puedes usar el localizador de tiendas para seleccionar la tienda donde vas a comprar <b>hoy</b>.',
   'Stores could not be retrieved at this time. Please check your connection and try again.':
-    'Las tiendas no están disponibles en este momento. Comprueba tu conexión e inténtalo nuevamente.',
+    'No se pudieron obtener las tiendas en este momento. Revisa tu conexión e intenta de nuevo.',
 
   // Tutorial: controls, the apply page, three pages of content, footer
   'Have an account already?': '¿Ya tienes una cuenta?',
@@ -334,7 +336,7 @@ export default {
   Barcode: 'Código de barras',
   'UPC Error': 'Error de UPC',
   'The UPC must be numeric and 8 or 12 digits. Please try again.':
-    'El UPC debe ser un número y 8 o 12 dígitos. Por favor, intenta de nuevo.',
+    'El UPC debe ser numérico y tener 8 o 12 dígitos. Por favor, intenta de nuevo.',
 
   // Approved result
   'WIC Approved!': '¡Aprobado por WIC!',

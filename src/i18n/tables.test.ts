@@ -398,16 +398,23 @@ describe('Spanish values', () => {
   it.each([
     ['Oops!', '¡Lo sentimos!'],
     ['OK', 'Aceptar'],
-    ['Remove Items', 'Eliminar {{num}} artículo.'],
-    ['The Date of Birth field is required.', 'El campo de Fecha de Nacimiento  es obligatorio.'],
-    ['The Password field is required.', 'El campo de contraseña obligatorio.'],
-    ['Item Added', 'artículo agregado'],
+    ['Remove Items', 'Eliminar {{num}} artículos.'],
+    ['The Date of Birth field is required.', 'El campo de fecha de nacimiento es obligatorio.'],
+    ['The Password field is required.', 'El campo de contraseña es obligatorio.'],
+    ['Item Added', 'Artículo agregado'],
     ['Place a barcode inside the scan area', 'Coloca un código de barras dentro del área para escanear.'],
     ['Register', 'Crear cuenta'],
     ['Error reading barcode', 'Error al leer el código de barras.'],
-    [FIRST_TIME_HERE, '¿No tienes una cuenta? Haz clic crear cuenta para empezar.'],
-    ['UnregisterMessage3', 'Tu cuenta se ha cancelado. Puedes volver a abrir una cuenta en el futuro.'],
-    ['Please specify a valid quantity.', 'Favor de especificar una cantidad válida.'],
+    [FIRST_TIME_HERE, '¿No tienes una cuenta? Haz clic en <b>Crear cuenta</b> para empezar.'],
+    ['Unregister', 'Dar de baja'],
+    ['UnregisterMessage3', 'Te diste de baja. Puedes volver a registrarte en el futuro.'],
+    ['Please specify a valid quantity.', 'Ingresa una cantidad válida.'],
+    ['Please specify a valid unit price.', 'Ingresa un precio unitario válido.'],
+    ['Delete item?', '¿Eliminar artículo?'],
+    [
+      'No stores located based on your search criteria. Please review your search criteria and try again.',
+      'No se encontraron tiendas con tu criterio de búsqueda. Revisa tu búsqueda e intenta de nuevo.',
+    ],
     ['Ooops! Cannot scan barcode.', '¡Lo sentimos! No se pudo escanear el código de barras.'],
     ['View', 'Ver'],
     ['About WIC', 'Acerca de WIC'],
@@ -452,5 +459,38 @@ describe('Spanish values', () => {
     ]);
     const untranslated = Object.keys(en).filter((k) => !same.has(k) && TABLES.es[k] === TABLES.en[k]);
     expect(untranslated).toEqual([]);
+  });
+});
+
+describe('Spanish wording', () => {
+  const spanish = [...entries('es'), ...guideEntries('es').map(([where, , value]) => [where, value] as const)];
+
+  // Words the tables once mixed for one thing, each with the one they now use.
+  it.each([
+    [/\bborra/i, '"eliminar" for delete and remove'],
+    [/cancelar (tu |la |una )?cuenta|cuenta se ha cancelado/i, '"dar de baja" for unregister'],
+    [/introduc|introdúc/i, '"ingresar" for typing in'],
+    [/comprueba|verifica/i, '"revisa" for check'],
+    [/nuevamente|inténtalo/i, '"intenta de nuevo" for try again'],
+    [/\bfavor de\b/i, 'the tú imperative, as everywhere else'],
+    [/oz\. líquidas/i, '"fl. oz.", as on the labels'],
+  ])('no value matches %s: the tables say %s', (pattern) => {
+    expect(spanish.filter(([, value]) => pattern.test(value)).map(([key]) => key)).toEqual([]);
+  });
+
+  it('the unregistration texts say "dar de baja", never "cancelar", which names the Cancel button beside them', () => {
+    const texts = ['Unregister', ...Object.values(UNREGISTER_MESSAGE)].map((key) => [key, TABLES.es[key]!] as const);
+    expect(texts.filter(([, text]) => !/\bde baja\b/i.test(text) || /cancel/i.test(text)).map(([key]) => key)).toEqual([]);
+    expect(TABLES.es.Unregister).not.toBe(TABLES.es.Cancel);
+  });
+
+  it.each(LANGUAGES)('in %s the sign-in hint names the Register button, in bold', (language) => {
+    expect(TABLES[language][FIRST_TIME_HERE]).toContain(`<b>${TABLES[language].Register}</b>`);
+  });
+
+  it('the date of birth label keeps its format hint, with the Spanish letter for the year', () => {
+    const key = "Parent/Guardian's date of birth (MM/DD/YYYY)";
+    expect(key.endsWith(' (MM/DD/YYYY)')).toBe(true);
+    expect(TABLES.es[key]).toMatch(/\S \(MM\/DD\/AAAA\)$/);
   });
 });

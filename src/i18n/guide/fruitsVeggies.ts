@@ -58,7 +58,7 @@ export default {
     'Plain frozen fruit with no added sugar': 'Fruta congelada natural sin azúcar agregada',
     'Plain frozen vegetables with no sauce or added fat': 'Verduras congeladas naturales sin salsa ni grasa agregada',
     'Any package size': 'Cualquier tamaño de paquete',
-    'Fruit packed in water or 100% juice': 'Fruta en agua o en jugo 100% natural',
+    'Fruit packed in water or 100% juice': 'Fruta en agua o en jugo 100%',
     'Vegetables, regular or low-sodium': 'Verduras regulares o bajas en sodio',
     'Applesauce with no added sugar': 'Puré de manzana sin azúcar agregada',
     'Salad bar items': 'Productos de la barra de ensaladas',

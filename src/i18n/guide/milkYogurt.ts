@@ -153,7 +153,7 @@ export default {
     'Tofu with added fat, oil, sugar or salt': 'Tofu con grasa, aceite, azúcar o sal agregados',
     'Tofu made without calcium': 'Tofu hecho sin calcio',
     'Tofu dishes, tofu dogs and tofu burgers': 'Platillos de tofu, salchichas y hamburguesas de tofu',
-    '1 lb. of tofu takes the place of 1 quart of milk': '<b>1 libra</b> de tofu reemplaza <b>1 cuarto de galón</b> de leche',
+    '1 lb. of tofu takes the place of 1 quart of milk': '<b>1 lb</b> de tofu reemplaza <b>1 cuarto de galón</b> de leche',
     'Kosher milk and yogurt only if listed in your benefits': 'Leche y yogur <b>kosher</b> solo si aparecen en tus beneficios',
     'Plain whole milk yogurt': 'Yogur natural de leche entera',
     'Plain nonfat yogurt': 'Yogur natural sin grasa',
@@ -162,7 +162,7 @@ export default {
     'Evaporated whole milk': 'Leche evaporada entera',
     'Evaporated fat-free (skim) milk': 'Leche evaporada sin grasa (descremada)',
     '16 fl. oz. of evaporated milk takes the place of 1 quart of milk':
-      '<b>16 oz. líquidas</b> de leche evaporada reemplazan <b>1 cuarto de galón</b> de leche',
+      '<b>16 fl. oz.</b> de leche evaporada reemplazan <b>1 cuarto de galón</b> de leche',
     'Sweetened condensed milk': 'Leche condensada',
     'Filled milk made with vegetable oil': 'Leche evaporada con aceite vegetal (filled milk)',
     'Dulce de leche and cajeta': 'Dulce de leche y cajeta',
