@@ -1,13 +1,13 @@
 /**
  * What a guide page is made of: top pictures, then sections that each open with a coloured banner.
- * Texts are catalogue keys unless a field says it is fixed (brand names, alternative texts).
+ * Texts are catalogue keys unless a field says it is fixed (brand names, product names).
  */
 import type { PictureName } from './pictures';
 
 export type SectionKind =
   'video' | 'sizes' | 'listedBrands' | 'anyBrand' | 'pinkSticker' | 'notApproved' | 'notApproved2' | 'shoppingTip' | 'stores';
 
-/** A fixed picture with its fixed English alternative text. */
+/** A fixed picture; its alternative text is a catalogue key, the English text. */
 export interface Picture {
   name: PictureName;
   alt: string;
@@ -87,9 +87,29 @@ export const cerealCards = (...cards: CerealCard[]): Block => ({ kind: 'cerealCa
 export const kosherStores = (): Block => ({ kind: 'kosherStores' });
 export const storeBrands = (): Block => ({ kind: 'storeBrands' });
 
+/** Every picture a page draws, its top pictures first; both of a language pair. */
+export function picturesOf(guidePage: GuidePage): Picture[] {
+  return [
+    ...guidePage.pictures,
+    ...guidePage.sections.flatMap((s) =>
+      s.blocks.flatMap((b) =>
+        b.kind === 'sizes'
+          ? b.columns.flatMap((c) => c.drawings)
+          : b.kind === 'picture'
+            ? [b.picture]
+            : b.kind === 'languagePicture'
+              ? [b.en, b.es]
+              : b.kind === 'cerealCards'
+                ? b.cards.map((c) => c.picture)
+                : [],
+      ),
+    ),
+  ];
+}
+
 /** The catalogue keys a page looks up, for checking that both tables hold them. */
 export function keysOf(guidePage: GuidePage): string[] {
-  const keys: string[] = [];
+  const keys: string[] = picturesOf(guidePage).map((p) => p.alt);
   for (const s of guidePage.sections)
     for (const b of s.blocks) {
       if (b.kind === 'audience' || b.kind === 'heading' || b.kind === 'text' || b.kind === 'inlineList' || b.kind === 'localizedPicture')

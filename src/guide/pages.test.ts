@@ -7,8 +7,8 @@ import shared from '../i18n/guide/shared';
 import type { GuideTables } from '../i18n/guide/types';
 import type { GuideScreen } from '../router/screens';
 import { CATEGORIES } from './categories';
-import { type GuidePage, keysOf } from './pageModel';
-import { PICTURE_NAMES } from './pictures';
+import { type GuidePage, keysOf, picturesOf } from './pageModel';
+import { PICTURE_NAMES, type PictureName } from './pictures';
 import { MAKE_UP } from './testing/makeUp';
 
 const PAGES = import.meta.glob<GuidePage | Record<string, GuidePage>>('./pages/*.ts', { eager: true, import: 'default' });
@@ -71,27 +71,19 @@ describe('guide pages', () => {
 
   it('every picture has an alternative text', () => {
     const missing = SCREENS.flatMap((s) =>
-      Object.entries(pagesOf(s)).flatMap(([name, p]) => {
-        const pictures = [
-          ...p.pictures,
-          ...p.sections.flatMap((sec) =>
-            sec.blocks.flatMap((b) =>
-              b.kind === 'sizes'
-                ? b.columns.flatMap((c) => c.drawings)
-                : b.kind === 'picture'
-                  ? [b.picture]
-                  : b.kind === 'languagePicture'
-                    ? [b.en, b.es]
-                    : b.kind === 'cerealCards'
-                      ? b.cards.map((c) => c.picture)
-                      : [],
-            ),
-          ),
-        ];
-        return pictures.filter((pic) => pic.alt.trim().length < 4).map((pic) => `${s}.${name}: ${pic.name}`);
-      }),
+      Object.entries(pagesOf(s)).flatMap(([name, p]) =>
+        picturesOf(p)
+          .filter((pic) => pic.alt.trim().length < 4)
+          .map((pic) => `${s}.${name}: ${pic.name}`),
+      ),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('the cereal page lists its top picture, size drawings, product boxes and both language pictures', () => {
+    const names = new Set(picturesOf(pagesOf('cereal').cereal!).map((p) => p.name));
+    const expected: PictureName[] = ['cerealTop', 'cerealBox', 'cerealBoxYellow', 'cerealGuideEn', 'cerealGuideEs'];
+    expect(expected.filter((n) => !names.has(n))).toEqual([]);
   });
 });
 
@@ -143,6 +135,30 @@ describe('guide texts', () => {
       ),
     );
     expect(naming).toEqual([]);
+  });
+
+  it.each(SCREENS)('%s: every picture reads in Spanish, in words of its own', (screen) => {
+    const own = tablesOf(screen);
+    const sharedEs: Readonly<Record<string, string>> = shared.es;
+    const spanish = (k: string) => (Object.hasOwn(own.es, k) ? own.es[k] : Object.hasOwn(sharedEs, k) ? sharedEs[k] : undefined);
+    const alts = [...new Set(Object.values(pagesOf(screen)).flatMap((p) => picturesOf(p).map((pic) => pic.alt)))];
+    const faults = alts.flatMap((alt) => {
+      const text = spanish(alt);
+      if (text === undefined) return [`no Spanish: ${alt}`];
+      return text.trim() === '' || text === alt ? [`left in English: ${alt}`] : [];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('a picture drawn by several categories reads from the shared table', () => {
+    const screensOf = new Map<string, Set<GuideScreen>>();
+    for (const screen of SCREENS)
+      for (const p of Object.values(pagesOf(screen)))
+        for (const { alt } of picturesOf(p)) screensOf.set(alt, (screensOf.get(alt) ?? new Set()).add(screen));
+    const misplaced = [...screensOf]
+      .filter(([alt, screens]) => screens.size > 1 && !(Object.hasOwn(shared.en, alt) && Object.hasOwn(shared.es, alt)))
+      .map(([alt, screens]) => `${alt} (${[...screens].join(', ')})`);
+    expect(misplaced).toEqual([]);
   });
 
   it('the Spanish texts are not left in English, except brand-like names', () => {

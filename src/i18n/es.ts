@@ -30,6 +30,15 @@ const mailboxLink = `<a href="mailto:${supportMailbox}">${supportMailbox}</a>`;
 const contactFormLink = `<a href="${links.contactForm.es}">${supportMailbox}</a>`;
 const newAppText = `¡${agencyName} tiene una nueva aplicación! Programa citas, sube documentos, consulta tus beneficios y mucho más.`;
 
+/** Alternative texts of the app's own pictures. English has no entries for them, so there they read as their keys. */
+export const PICTURE_TEXTS = {
+  'wic logo': 'logotipo de WIC',
+  'CARTWELL Logo': 'Logotipo de CARTWELL',
+  'UPC Example': 'Ejemplo de UPC',
+  'happy face': 'cara feliz',
+  'sad face': 'cara triste',
+} as const;
+
 export default {
   // Shared words
   'More Info': 'Más información',
@@ -434,4 +443,7 @@ export default {
   Skip: 'Omitir',
   'store found': 'tienda encontrada',
   'stores found': 'tiendas encontradas',
+
+  // Pictures of the app's screens
+  ...PICTURE_TEXTS,
 } satisfies Record<keyof typeof en, string>;

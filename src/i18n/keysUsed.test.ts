@@ -34,7 +34,13 @@ describe('keys used by screens and services', () => {
   });
 
   it('exist in the tables, or are among the texts shown as written', () => {
-    const known = new Set([...Object.keys(en), ...GUIDE.flatMap((t) => Object.keys(t.en)), ...(SHOWN_AS_WRITTEN as readonly string[])]);
+    // A key with only a Spanish entry, such as a picture's, reads as written in English.
+    const known = new Set([
+      ...Object.keys(en),
+      ...Object.keys(es),
+      ...GUIDE.flatMap((t) => Object.keys(t.en)),
+      ...(SHOWN_AS_WRITTEN as readonly string[]),
+    ]);
     expect(literalKeys().filter(({ key }) => !known.has(key))).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEPLOYMENT, type LinkName, type VideoName } from './deployment';
 import en from './en';
-import es from './es';
+import es, { PICTURE_TEXTS } from './es';
 import {
   AGENCY_UPDATES,
   BENEFITS_DISCLAIMER,
@@ -72,13 +72,23 @@ const words = (value: string) =>
 const placeholders = (value: string) => [...value.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('table shape', () => {
-  it('both tables hold the same keys', () => {
+  it('both tables hold the same keys, but for the pictures, which read as their keys in English', () => {
     const enKeys = Object.keys(en);
     const esKeys = new Set(Object.keys(es));
     expect({
       onlyInEnglish: enKeys.filter((k) => !esKeys.has(k)),
-      onlyInSpanish: [...esKeys].filter((k) => !(k in en)),
-    }).toEqual({ onlyInEnglish: [], onlyInSpanish: [] });
+      onlyInSpanish: [...esKeys].filter((k) => !(k in en)).sort(),
+    }).toEqual({ onlyInEnglish: [], onlyInSpanish: Object.keys(PICTURE_TEXTS).sort() });
+  });
+
+  // The logos, the faces of the scan results and the UPC example.
+  it.each(['wic logo', 'CARTWELL Logo', 'UPC Example', 'happy face', 'sad face'])('the picture %j has no English entry and a Spanish text of its own', (key) => {
+    expect(Object.hasOwn(en, key)).toBe(false);
+    const spanish = TABLES.es[key]!;
+    expect(spanish.trim()).not.toBe('');
+    expect(spanish.toLowerCase()).not.toBe(key.toLowerCase());
+    // An attribute shows no markup.
+    expect(spanish).not.toMatch(/[<>]/);
   });
 
   it('leaves out the keys meant to read as written in English', () => {

@@ -67,9 +67,10 @@ export default {
     section(
       'shoppingTip',
       text('Mix boxes and brands to add up to the ounces in your benefits.'),
+      // One text for the pair: it follows the current language, as every other text does.
       languagePicture(
         picture('cerealGuideEn', 'Cereal buying guide: mix boxes to add up to 36 ounces'),
-        picture('cerealGuideEs', 'Guía para comprar cereal: combina cajas hasta sumar 36 onzas'),
+        picture('cerealGuideEs', 'Cereal buying guide: mix boxes to add up to 36 ounces'),
       ),
     ),
   ),

@@ -65,6 +65,18 @@ export default {
     'Soy Isomil': 'Soy Isomil',
     "Prescription formula: if your baby's doctor prescribes a special formula, call your WIC clinic to learn how and where to get it.":
       "<b>Prescription formula:</b> if your baby's doctor prescribes a special formula, call your WIC clinic to learn how and where to get it.",
+    // Alternative texts of the pictures
+    'Jars and tubs of baby fruits and vegetables': 'Jars and tubs of baby fruits and vegetables',
+    '4 ounce glass jar': '4 ounce glass jar',
+    '4 ounce plastic tub': '4 ounce plastic tub',
+    'Small jars of baby food meats': 'Small jars of baby food meats',
+    '2.5 ounce jar': '2.5 ounce jar',
+    'Boxes of iron-fortified infant cereal': 'Boxes of iron-fortified infant cereal',
+    '8 ounce box of infant rice cereal': '8 ounce box of infant rice cereal',
+    '8 ounce box of infant oatmeal cereal': '8 ounce box of infant oatmeal cereal',
+    '16 ounce box of infant multigrain cereal': '16 ounce box of infant multigrain cereal',
+    'Can of Similac Advance infant formula': 'Can of Similac Advance infant formula',
+    'Can of Similac Soy Isomil infant formula': 'Can of Similac Soy Isomil infant formula',
   },
   es: {
     'Baby Fruit & Veggies': 'Frutas y verduras para bebés',
@@ -125,5 +137,16 @@ export default {
     'Soy Isomil': 'Soy Isomil',
     "Prescription formula: if your baby's doctor prescribes a special formula, call your WIC clinic to learn how and where to get it.":
       '<b>Fórmula con receta:</b> si el doctor de tu bebé le receta una fórmula especial, llama a tu clínica de WIC para saber cómo y dónde conseguirla.',
+    'Jars and tubs of baby fruits and vegetables': 'Frascos y envases de frutas y verduras para bebés',
+    '4 ounce glass jar': 'Frasco de vidrio de 4 onzas',
+    '4 ounce plastic tub': 'Envase de plástico de 4 onzas',
+    'Small jars of baby food meats': 'Frascos pequeños de carnes para bebés',
+    '2.5 ounce jar': 'Frasco de 2.5 onzas',
+    'Boxes of iron-fortified infant cereal': 'Cajas de cereal para bebés fortificado con hierro',
+    '8 ounce box of infant rice cereal': 'Caja de 8 onzas de cereal de arroz para bebés',
+    '8 ounce box of infant oatmeal cereal': 'Caja de 8 onzas de cereal de avena para bebés',
+    '16 ounce box of infant multigrain cereal': 'Caja de 16 onzas de cereal multigrano para bebés',
+    'Can of Similac Advance infant formula': 'Lata de fórmula infantil Similac Advance',
+    'Can of Similac Soy Isomil infant formula': 'Lata de fórmula infantil Similac Soy Isomil',
   },
 } satisfies GuideTables;

@@ -44,6 +44,13 @@ export default {
     'Squeeze packs and single-serve cups': 'Squeeze packs and single-serve cups',
     'Almond, cashew and other nut butters, unless listed in your benefits':
       'Almond, cashew and other nut butters, unless listed in your benefits',
+    // Alternative texts of the pictures
+    'Bags of dry beans, lentils and split peas': 'Bags of dry beans, lentils and split peas',
+    '16 ounce or 1 pound bag': '16 ounce or 1 pound bag',
+    'Cans of black, pinto and kidney beans': 'Cans of black, pinto and kidney beans',
+    '15 to 16 ounce can': '15 to 16 ounce can',
+    'Jar of peanut butter': 'Jar of peanut butter',
+    '16 to 18 ounce jar': '16 to 18 ounce jar',
   },
   es: {
     'Dried Beans': 'Frijoles secos',
@@ -85,5 +92,11 @@ export default {
     'Squeeze packs and single-serve cups': 'Sobres para exprimir y vasitos individuales',
     'Almond, cashew and other nut butters, unless listed in your benefits':
       'Mantequilla de almendra, de nuez de la India y de otras nueces, a menos que aparezcan en tus beneficios',
+    'Bags of dry beans, lentils and split peas': 'Bolsas de frijoles secos, lentejas y chícharos partidos',
+    '16 ounce or 1 pound bag': 'Bolsa de 16 onzas o 1 libra',
+    'Cans of black, pinto and kidney beans': 'Latas de frijoles negros, pintos y rojos',
+    '15 to 16 ounce can': 'Lata de 15 a 16 onzas',
+    'Jar of peanut butter': 'Frasco de mantequilla de maní',
+    '16 to 18 ounce jar': 'Frasco de 16 a 18 onzas',
   },
 } satisfies GuideTables;

@@ -74,6 +74,19 @@ export default {
       'These larger sizes are for <b>fully breastfeeding</b> women with twins, triplets or more.',
     'Buy these sizes only if they are listed in your My Benefits section.':
       'Buy these sizes only if they are listed in your <b>My Benefits</b> section.',
+    // Alternative texts of the pictures
+    'A loaf of sliced whole wheat bread': 'A loaf of sliced whole wheat bread',
+    '16 ounce or 1 pound loaf': '16 ounce or 1 pound loaf',
+    'A bowl of cooked brown rice': 'A bowl of cooked brown rice',
+    '14 to 16 ounce or 1 pound bag': '14 to 16 ounce or 1 pound bag',
+    '28 to 32 ounce or 2 pound bag': '28 to 32 ounce or 2 pound bag',
+    'A stack of soft corn tortillas': 'A stack of soft corn tortillas',
+    'A bowl of oatmeal with a spoon': 'A bowl of oatmeal with a spoon',
+    '16 ounce or 1 pound container': '16 ounce or 1 pound container',
+    'Whole wheat spaghetti and penne pasta': 'Whole wheat spaghetti and penne pasta',
+    '16 ounce or 1 pound box': '16 ounce or 1 pound box',
+    '24 ounce or 1 and a half pound loaf': '24 ounce or 1 and a half pound loaf',
+    '32 ounce or 2 pound package': '32 ounce or 2 pound package',
   },
   es: {
     Bread: 'Pan',
@@ -142,5 +155,17 @@ export default {
       'Estos tamaños más grandes son para mujeres que dan <b>solo pecho</b> a gemelos, trillizos o más.',
     'Buy these sizes only if they are listed in your My Benefits section.':
       'Compra estos tamaños solo si aparecen en tu sección de <b>Mis beneficios</b>.',
+    'A loaf of sliced whole wheat bread': 'Un pan de trigo integral rebanado',
+    '16 ounce or 1 pound loaf': 'Pan de 16 onzas o 1 libra',
+    'A bowl of cooked brown rice': 'Un tazón de arroz integral cocido',
+    '14 to 16 ounce or 1 pound bag': 'Bolsa de 14 a 16 onzas o 1 libra',
+    '28 to 32 ounce or 2 pound bag': 'Bolsa de 28 a 32 onzas o 2 libras',
+    'A stack of soft corn tortillas': 'Una pila de tortillas de maíz suaves',
+    'A bowl of oatmeal with a spoon': 'Un tazón de avena con una cuchara',
+    '16 ounce or 1 pound container': 'Envase de 16 onzas o 1 libra',
+    'Whole wheat spaghetti and penne pasta': 'Espagueti y pasta penne de trigo integral',
+    '16 ounce or 1 pound box': 'Caja de 16 onzas o 1 libra',
+    '24 ounce or 1 and a half pound loaf': 'Pan de 24 onzas o libra y media',
+    '32 ounce or 2 pound package': 'Paquete de 32 onzas o 2 libras',
   },
 } satisfies GuideTables;

@@ -41,6 +41,10 @@ export default {
     'Cheese sticks are wrapped one by one, so you can open only what you will eat.':
       'Cheese sticks are wrapped one by one, so you can open only what you will eat.',
     'Check My Benefits to see how much cheese you can buy.': 'Check <b>My Benefits</b> to see how much cheese you can buy.',
+    // Alternative texts of the pictures
+    'A block of yellow cheese with slices and cubes on a board': 'A block of yellow cheese with slices and cubes on a board',
+    '8 ounce or half pound package': '8 ounce or half pound package',
+    '12 ounce package of cheese sticks': '12 ounce package of cheese sticks',
   },
   es: {
     'Fully Breastfeeding Twins+ \\ No Fridge': 'Lactancia exclusiva de gemelos+ \\ Sin refrigerador',
@@ -78,5 +82,8 @@ export default {
     'Cheese sticks are wrapped one by one, so you can open only what you will eat.':
       'Los palitos de queso vienen envueltos uno por uno, así puedes abrir solo lo que vas a comer.',
     'Check My Benefits to see how much cheese you can buy.': 'Revisa <b>Mis beneficios</b> para ver cuánto queso puedes comprar.',
+    'A block of yellow cheese with slices and cubes on a board': 'Un bloque de queso amarillo con rebanadas y cubitos sobre una tabla',
+    '8 ounce or half pound package': 'Paquete de 8 onzas o media libra',
+    '12 ounce package of cheese sticks': 'Paquete de 12 onzas de palitos de queso',
   },
 } satisfies GuideTables;

@@ -14,6 +14,9 @@ export default {
     'Omega-3 or vegetarian-fed eggs': 'Omega-3 or vegetarian-fed eggs',
     'Cartons of 18 or more': 'Cartons of 18 or more',
     'Egg substitutes and liquid eggs': 'Egg substitutes and liquid eggs',
+    // Alternative texts of the pictures
+    'A dozen white eggs in an open carton': 'A dozen white eggs in an open carton',
+    'One dozen egg carton': 'One dozen egg carton',
   },
   es: {
     'cheese and eggs': 'queso y huevos',
@@ -26,5 +29,7 @@ export default {
     'Omega-3 or vegetarian-fed eggs': 'Huevos con omega-3 o de gallinas alimentadas con dieta vegetariana',
     'Cartons of 18 or more': 'Cartones de 18 huevos o más',
     'Egg substitutes and liquid eggs': 'Sustitutos de huevo y huevos líquidos',
+    'A dozen white eggs in an open carton': 'Una docena de huevos blancos en un cartón abierto',
+    'One dozen egg carton': 'Cartón de una docena de huevos',
   },
 } satisfies GuideTables;

@@ -43,6 +43,11 @@ export default {
     'Nuts, seeds and dried fruit': 'Nuts, seeds and dried fruit',
     'Baked goods, eggs, meat and cheese': 'Baked goods, eggs, meat and cheese',
     'Potted plants and flowers': 'Potted plants and flowers',
+    // Alternative texts of the pictures
+    'A red apple, a banana, a carrot and broccoli': 'A red apple, a banana, a carrot and broccoli',
+    'Bags of frozen mixed vegetables and berries': 'Bags of frozen mixed vegetables and berries',
+    'Cans and jars of fruits and vegetables': 'Cans and jars of fruits and vegetables',
+    "Baskets of fresh vegetables on a farmers' market stand": "Baskets of fresh vegetables on a farmers' market stand",
   },
   es: {
     "Farmers' Market Fruit & Veg": 'Frutas y verduras del mercado de agricultores',
@@ -84,5 +89,9 @@ export default {
     'Nuts, seeds and dried fruit': 'Nueces, semillas y fruta seca',
     'Baked goods, eggs, meat and cheese': 'Productos horneados, huevos, carne y queso',
     'Potted plants and flowers': 'Plantas en maceta y flores',
+    'A red apple, a banana, a carrot and broccoli': 'Una manzana roja, un plátano, una zanahoria y brócoli',
+    'Bags of frozen mixed vegetables and berries': 'Bolsas de verduras mixtas y bayas congeladas',
+    'Cans and jars of fruits and vegetables': 'Latas y frascos de frutas y verduras',
+    "Baskets of fresh vegetables on a farmers' market stand": 'Canastas de verduras frescas en un puesto del mercado de agricultores',
   },
 } satisfies GuideTables;

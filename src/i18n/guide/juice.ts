@@ -43,6 +43,13 @@ export default {
       'Shelf-stable juice is sold on the store shelves, <b>not</b> in the refrigerator or freezer.',
     'Without a refrigerator, opened juice spoils quickly: open one can at a time, when your family can drink it the same day.':
       'Without a refrigerator, opened juice spoils quickly: open <b>one can at a time</b>, when your family can drink it the same day.',
+    // Alternative texts of the pictures
+    'Bottles of 100% juice and a can of frozen juice concentrate': 'Bottles of 100% juice and a can of frozen juice concentrate',
+    '64 fluid ounce bottle': '64 fluid ounce bottle',
+    '11.5 to 12 fluid ounce can of frozen concentrate': '11.5 to 12 fluid ounce can of frozen concentrate',
+    '16 fluid ounce can of frozen concentrate': '16 fluid ounce can of frozen concentrate',
+    'Shelf-stable bottles and cans of 100% juice': 'Shelf-stable bottles and cans of 100% juice',
+    '46 fluid ounce can': '46 fluid ounce can',
   },
   es: {
     'No Fridge': 'Sin refrigerador',
@@ -83,5 +90,11 @@ export default {
       'El jugo que no necesita refrigeración se vende en los estantes de la tienda, <b>no</b> en el refrigerador ni en el congelador.',
     'Without a refrigerator, opened juice spoils quickly: open one can at a time, when your family can drink it the same day.':
       'Sin refrigerador, el jugo abierto se echa a perder rápido: abre <b>una lata a la vez</b>, cuando tu familia pueda tomársela el mismo día.',
+    'Bottles of 100% juice and a can of frozen juice concentrate': 'Botellas de jugo 100% y una lata de jugo concentrado congelado',
+    '64 fluid ounce bottle': 'Botella de 64 onzas líquidas',
+    '11.5 to 12 fluid ounce can of frozen concentrate': 'Lata de 11.5 a 12 onzas líquidas de concentrado congelado',
+    '16 fluid ounce can of frozen concentrate': 'Lata de 16 onzas líquidas de concentrado congelado',
+    'Shelf-stable bottles and cans of 100% juice': 'Botellas y latas de jugo 100% que no necesitan refrigeración',
+    '46 fluid ounce can': 'Lata de 46 onzas líquidas',
   },
 } satisfies GuideTables;

@@ -1,6 +1,9 @@
 import type { GuideTables } from './types';
 
-/** Texts that several categories show: the kosher tab and store directory, and the one-item-equals diagram. */
+/**
+ * Texts that several categories show: the kosher tab and store directory, the one-item-equals diagram, and
+ * the pictures drawn on more than one category's pages.
+ */
 export default {
   en: {
     Kosher: 'Kosher',
@@ -11,6 +14,11 @@ export default {
     '1 package dry beans, lentils or peas': '<b>1 package</b> dry beans, lentils or peas',
     '4 cans of beans': '<b>4 cans</b> of beans',
     '1 jar peanut butter': '<b>1 jar</b> peanut butter',
+    // Alternative texts of the pictures
+    '16 ounce or 1 pound package': '16 ounce or 1 pound package',
+    '15 or 16 ounce can of beans': '15 or 16 ounce can of beans',
+    '1 pound package of dry beans': '1 pound package of dry beans',
+    '16 to 18 ounce jar of peanut butter': '16 to 18 ounce jar of peanut butter',
   },
   es: {
     Kosher: 'Kosher',
@@ -21,5 +29,9 @@ export default {
     '1 package dry beans, lentils or peas': '<b>1 paquete</b> de frijoles, lentejas o chícharos secos',
     '4 cans of beans': '<b>4 latas</b> de frijoles',
     '1 jar peanut butter': '<b>1 frasco</b> de mantequilla de maní',
+    '16 ounce or 1 pound package': 'Paquete de 16 onzas o 1 libra',
+    '15 or 16 ounce can of beans': 'Lata de frijoles de 15 o 16 onzas',
+    '1 pound package of dry beans': 'Paquete de 1 libra de frijoles secos',
+    '16 to 18 ounce jar of peanut butter': 'Frasco de mantequilla de maní de 16 a 18 onzas',
   },
 } satisfies GuideTables;

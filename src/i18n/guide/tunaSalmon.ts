@@ -30,6 +30,11 @@ export default {
       'Light tuna, salmon, sardines and chub mackerel are <b>lower in mercury</b>: give young children small portions.',
     'Keep leftovers in a covered container in the refrigerator and use them within 2 days.':
       'Keep leftovers in a covered container in the refrigerator and use them within 2 days.',
+    // Alternative texts of the pictures
+    'Cans of light tuna and pink salmon': 'Cans of light tuna and pink salmon',
+    '5 or 6 ounce can': '5 or 6 ounce can',
+    '3.75 ounce can': '3.75 ounce can',
+    '14.75 or 15 ounce can': '14.75 or 15 ounce can',
   },
   es: {
     'canned fish': 'pescado enlatado',
@@ -58,5 +63,9 @@ export default {
       'El atún claro, el salmón, las sardinas y la macarela chub tienen <b>menos mercurio</b>: da porciones pequeñas a los niños pequeños.',
     'Keep leftovers in a covered container in the refrigerator and use them within 2 days.':
       'Guarda lo que sobre en un recipiente tapado en el refrigerador y úsalo en un plazo de 2 días.',
+    'Cans of light tuna and pink salmon': 'Latas de atún claro y salmón rosado',
+    '5 or 6 ounce can': 'Lata de 5 o 6 onzas',
+    '3.75 ounce can': 'Lata de 3.75 onzas',
+    '14.75 or 15 ounce can': 'Lata de 14.75 o 15 onzas',
   },
 } satisfies GuideTables;
