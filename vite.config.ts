@@ -32,6 +32,8 @@ export default defineConfig(({ mode, command }) => {
           // Ionic's component modules only define custom elements when called; marking them free of side
           // effects lets the components no screen uses drop out of the first screen's bundle.
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]/.test(id),
+          // Vue's component definitions too: a component that no screen uses is left out with its element.
+          manualPureFunctions: ['defineComponent'],
         },
       },
     },

@@ -24,6 +24,7 @@ import '@ionic/vue/css/typography.css';
 import './theme/app.css';
 import './theme/forms.css';
 import './theme/focus.css';
+import './theme/forcedColors.css';
 
 /** Long enough for the first screen to have drawn and asked for its data. */
 const LOAD_AHEAD_AFTER_MS = 2_000;
