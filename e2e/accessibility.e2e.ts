@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectNoAxeViolations, expectScreenExposed, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
@@ -230,7 +230,7 @@ test.describe('tutorial by keyboard', () => {
 test.describe('focus after a screen redraws itself, and Escape on an alert', () => {
   const FOCUS_SAYS = {
     en: { benefits: 'My Benefits', continue: 'Continue to My Benefits', moreInfo: /More Info/, calculator: 'Calculator', deleteTitle: 'Delete item?', chooseLanguage: 'Choose Language', logout: 'Logout', login: 'Login' },
-    es: { benefits: 'Mis beneficios', continue: 'Continuar a Mis beneficios', moreInfo: /Más información/, calculator: 'Calculadora', deleteTitle: '¿Borrar artículo?', chooseLanguage: 'Elegir idioma', logout: 'Cerrar sesión', login: 'Iniciar sesión' },
+    es: { benefits: 'Mis beneficios', continue: 'Continuar a Mis beneficios', moreInfo: /Más información/, calculator: 'Calculadora', deleteTitle: '¿Eliminar artículo?', chooseLanguage: 'Elegir idioma', logout: 'Cerrar sesión', login: 'Iniciar sesión' },
   };
 
   for (const language of ['en', 'es'] as const) {
@@ -308,4 +308,72 @@ test.describe('reduced motion', () => {
       await expect.poll(() => page.evaluate(() => Math.round((document.querySelector('.slides') as HTMLElement).scrollLeft))).toBeGreaterThan(0);
     });
   }
+});
+
+test.describe('a Spanish screen reader hears each text in its own language', () => {
+  /** The language a screen reader reads an element's text in: its nearest `lang`, the page's at the latest. */
+  const readIn = (locator: Locator) => locator.evaluate((el) => el.closest<HTMLElement>('[lang]')?.lang ?? '');
+  const shown = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)');
+
+  test('the English texts of the Spanish app are marked English, the Spanish ones are read as Spanish', async ({ page, stack }) => {
+    test.slow();
+    await signedInAt(page, stack, 'es', '/app/dashboard');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    const date = shown(page).locator('.date');
+    await expect(date).toHaveText(/^[A-Z][a-z]+day, [A-Z][a-z]+ \d+, \d{4}$/);
+    expect(await readIn(date), 'the date of Home').toBe('en');
+    expect(await readIn(shown(page).getByRole('heading', { level: 1 }).first()), 'the greeting').toBe('es');
+
+    await openMenu(page);
+    const entry = (text: string) => page.locator('ion-menu ion-item').filter({ hasText: text });
+    for (const [text, language] of [
+      ['Settings', 'en'],
+      ['Scan An Item', 'en'],
+      ['Inicio', 'es'],
+      ['Elegir idioma', 'es'],
+    ] as const) {
+      expect(await readIn(entry(text)), `the menu entry ${text}`).toBe(language);
+    }
+    expect(await readIn(page.locator('ion-menu .menu-foot')), 'the version label').toBe('en');
+    await page.keyboard.press('Escape');
+
+    await relaunch(page, stack, '/app/settings');
+    expect(await readIn(shown(page).getByRole('heading', { level: 1, name: 'Settings' }).locator('span')), 'the settings title').toBe('en');
+    expect(await readIn(shown(page).getByText('Notifications', { exact: true })), 'the notifications heading').toBe('en');
+
+    await relaunch(page, stack, '/app/benefits');
+    await page.getByRole('button', { name: 'Continuar a Mis beneficios' }).click();
+    const firstRow = shown(page).locator('.benefit-list tbody tr').first();
+    await expect(firstRow.locator('.item')).toHaveText('MILK / WHOLE');
+    expect(await readIn(firstRow.locator('.item')), 'a benefit name from the service').toBe('en');
+    expect(await readIn(firstRow.locator('.qty')), 'its quantity and unit').toBe('en');
+    expect(await readIn(shown(page).locator('.month-title')), 'the month title').toBe('es');
+
+    await relaunch(page, stack, '/app/appointments');
+    const type = shown(page).locator('.type').first();
+    await expect(type).toBeVisible();
+    expect(await readIn(type), 'an appointment type').toBe('en');
+    expect(await readIn(type.locator('xpath=following-sibling::p[1]')), "the appointment's date").toBe('en');
+  });
+
+  test('"Choose your language / Elige tu idioma" is read half in English, half in Spanish, in both languages', async ({ page, stack }) => {
+    for (const language of ['en', 'es'] as const) {
+      await openApp(page, stack, '/languageSelector', { options: { language, tutorialShown: true } });
+      const heading = page.getByRole('heading', { level: 1 });
+      await expect(heading).toHaveText(/Choose your language\s*Elige tu idioma/);
+      expect(await readIn(heading.getByText('Choose your language')), language).toBe('en');
+      expect(await readIn(heading.getByText('Elige tu idioma')), language).toBe('es');
+    }
+  });
+
+  test('pictures are described in Spanish in the Spanish app', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'es', '/app/milkYogurt');
+    const pictures = shown(page).locator('img.guide-picture');
+    await expect(pictures.first()).toBeVisible();
+    const alts = await pictures.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt') ?? ''));
+    expect(alts.length).toBeGreaterThan(2);
+    for (const alt of alts) expect(alt, 'a Spanish description').toMatch(/\b(de|con|y|un|una|leche|galón)\b/i);
+    await relaunch(page, stack, '/languageSelector');
+    await expect(page.getByRole('img', { name: 'logotipo de WIC' })).toBeVisible();
+  });
 });

@@ -143,7 +143,7 @@ test.describe('first run, settings and account screens', () => {
   test('password reset: the right date of birth signs in, a wrong one shows the mismatch message', async ({ page, stack }) => {
     await openApp(page, stack, '/forgotPassword', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
     await page.getByRole('button', { name: 'Reset Password' }).click();
-    await expect(page.getByRole('alert')).toHaveCount(4);
+    await expect(page.locator('.banners .banner')).toHaveCount(4);
     await page.screenshot({ path: 'e2e-output/forgotPassword-en.png' });
     await expectNoAxeViolations(page);
     const fill = async (dob: string) => {

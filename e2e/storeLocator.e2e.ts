@@ -80,7 +80,7 @@ test.describe('store locator', () => {
     await locator(page, stack, 'es');
     await page.getByRole('searchbox').nth(1).fill('99999');
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
-    await expectAlertShowing(page, 'No se han localizado tiendas');
+    await expectAlertShowing(page, 'No se encontraron tiendas con tu criterio de búsqueda. Revisa tu búsqueda e intenta de nuevo.');
     await page.getByRole('alertdialog').getByRole('button').click();
     // The search's overlay and its alert have both gone: the screen is read again.
     await expectScreenExposed(page);

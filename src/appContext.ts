@@ -7,6 +7,8 @@ import type { Language } from './services/records';
 /** The catalogue as the templates read it: its texts, and the language, reactive so texts change with it. */
 export interface TextLookup {
   lookup(key: string, params?: TextParams): string;
+  /** The language of the table a key's text comes from. */
+  languageOf(key: string): Language;
   readonly language: ShallowRef<Language>;
 }
 
@@ -22,7 +24,7 @@ export const APP_CONTEXT: InjectionKey<AppContext> = Symbol('app context');
 export function textLookup(catalogue: Catalogue): TextLookup {
   const language = shallowRef(catalogue.currentLanguage());
   catalogue.onSwitch((l) => (language.value = l));
-  return { lookup: (key, params) => catalogue.lookup(key, params), language };
+  return { lookup: (key, params) => catalogue.lookup(key, params), languageOf: (key) => catalogue.languageOf(key), language };
 }
 
 /** The screens, the texts and navigation, for templates. */

@@ -9,6 +9,14 @@ import { isCardNumber, scanPan } from './LoginCtrl';
 
 export type Field = keyof PasswordResetData;
 
+/** Each field's message when it is not valid after a submission attempt, in the form's order. */
+export const FIELD_ERRORS: ReadonlyArray<readonly [Field, string]> = [
+  ['pan', 'WIC card number is required and must be 19 numbers.'],
+  ['dob', 'The Date of Birth field is required.'],
+  ['password', 'The Password field is required.'],
+  ['passwordConfirm', 'The Password and Confirm Password do not match.'],
+];
+
 export const emptyAccountForm = (): PasswordResetData => ({ pan: '', dob: '', password: '', passwordConfirm: '' });
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -66,16 +74,14 @@ export class AccountFormCtrl<D extends AccountFormCtrlDeps = AccountFormCtrlDeps
     }
   }
 
+  /** The fields in error after a submission attempt, each with its banner, in the form's order. */
+  errors(): Array<readonly [Field, string]> {
+    return this.attempted ? FIELD_ERRORS.filter(([field]) => !this.valid(field)) : [];
+  }
+
   /** The banners shown after a submission attempt, in their order. */
   banners(): string[] {
-    if (!this.attempted) return [];
-    const texts: Array<[Field, string]> = [
-      ['pan', 'WIC card number is required and must be 19 numbers.'],
-      ['dob', 'The Date of Birth field is required.'],
-      ['password', 'The Password field is required.'],
-      ['passwordConfirm', 'The Password and Confirm Password do not match.'],
-    ];
-    return texts.filter(([field]) => !this.valid(field)).map(([, key]) => key);
+    return this.errors().map(([, key]) => key);
   }
 
   isValid(): boolean {

@@ -101,3 +101,31 @@ describe('card scan', () => {
     expect(h.platform.console.has('Scanning failed')).toBe(true);
   });
 });
+
+describe('sending the form', () => {
+  it.each([
+    ['601501234567890001', '1234', 'pan', ['WIC card number is required and must be 19 numbers.', null]],
+    ['60150123456789000a1', '', 'pan', ['WIC card number is required and must be 19 numbers.', 'The Password field is required.']],
+    [PAN, '', 'password', [null, 'The Password field is required.']],
+  ])('card %j, password %j: nothing is sent, %s is the field to fix, the messages are %j', async (pan, password, first, messages) => {
+    const { h, ctrl, ready } = login();
+    await ready();
+    Object.assign(ctrl.loginData, { pan, password });
+    expect([ctrl.fieldError('pan'), ctrl.fieldError('password')], 'no message before the form is sent').toEqual([null, null]);
+    expect(await ctrl.submit()).toBe(first);
+    expect([ctrl.fieldError('pan'), ctrl.fieldError('password')]).toEqual(messages);
+    expect(h.platform.http.requests).toEqual([]);
+    expect(h.nav.states()).toEqual([]);
+  });
+
+  it('a field left in error has no message until the form is sent; a valid form signs in', async () => {
+    const { h, ctrl, ready } = login();
+    await ready();
+    ctrl.loginData.pan = '123';
+    ctrl.touched.pan = true;
+    expect([ctrl.fieldError('pan'), ctrl.fieldError('password')]).toEqual([null, null]);
+    Object.assign(ctrl.loginData, { pan: PAN, password: '1234' });
+    expect(await ctrl.submit()).toBeNull();
+    expect(h.nav.states()).toEqual(['app.storeLocatorGreeting']);
+  });
+});

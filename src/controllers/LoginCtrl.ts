@@ -45,6 +45,14 @@ export async function scanPan(scanner: BarcodeScanner | null, dialogs: Dialogs, 
   return null;
 }
 
+export type LoginField = 'pan' | 'password';
+
+/** What a field in error says, in the words the registration form uses for the same fields. */
+export const LOGIN_FIELD_ERRORS: Readonly<Record<LoginField, string>> = {
+  pan: 'WIC card number is required and must be 19 numbers.',
+  password: 'The Password field is required.',
+};
+
 export const emptyLoginData = (): LoginData => ({ pan: '', password: '', firstName: '' });
 
 export interface LoginCtrlDeps {
@@ -70,6 +78,8 @@ export class LoginCtrl {
   readonly loginData: LoginData = emptyLoginData();
   /** Fields left once: a field not valid is outlined only from then on. */
   readonly touched = { pan: false, password: false };
+  /** A submission was tried: every field in error says so from then on. */
+  attempted = false;
 
   constructor(private readonly deps: LoginCtrlDeps) {}
 
@@ -77,6 +87,24 @@ export class LoginCtrl {
     const options = await this.deps.optionsState.getOptions();
     this.loginData.pan = options.lastPan ?? '';
     this.initialized = true;
+  }
+
+  /**
+   * The message of a field that is not valid, once a submission was tried; else null. Leaving a field only
+   * outlines it: a message appearing then would move the Login button from under the finger reaching for it.
+   */
+  fieldError(field: LoginField): string | null {
+    const valid = field === 'pan' ? isCardNumber(this.loginData.pan) : this.loginData.password !== '';
+    return valid || !this.attempted ? null : LOGIN_FIELD_ERRORS[field];
+  }
+
+  /** The form's submission: signs in when both fields are valid, else names the first field in error. */
+  async submit(): Promise<LoginField | null> {
+    this.attempted = true;
+    const wrong = (['pan', 'password'] as const).find((field) => this.fieldError(field) !== null);
+    if (wrong) return wrong;
+    await this.doLogin();
+    return null;
   }
 
   async doLogin(): Promise<void> {

@@ -30,6 +30,19 @@ describe('catalogue lookup', () => {
     expect(c.lookup(key)).toBe(text);
   });
 
+  // What a screen marks with `lang`: the language the shown text is really in.
+  it.each([
+    ['es', 'Hello', 'es'],
+    ['es', 'enOnly', 'en'],
+    ['es', 'No such key', 'en'],
+    ['en', 'esOnly', 'es'],
+    ['es', 'empty', 'es'],
+  ] as const)('in %s, the text of %s is in %s', async (language, key, textLanguage) => {
+    const { c } = catalogue();
+    await c.switchLanguage(language);
+    expect(c.languageOf(key)).toBe(textLanguage);
+  });
+
   it('adds entries that arrive later, keeping the ones it holds', async () => {
     const { c } = catalogue();
     c.addTables({ en: { Milk: 'Milk' }, es: { Milk: 'Leche' } });

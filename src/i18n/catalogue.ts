@@ -40,6 +40,11 @@ export class Catalogue {
     return text.replace(/\{\{\s*(\w+)\s*\}\}/g, (whole, name: string) => (Object.hasOwn(params, name) ? String(params[name]) : whole));
   }
 
+  /** The language a key's text is in: its table's, or English for a key shown as written. */
+  languageOf(key: string): Language {
+    return [this.language, ...FALLBACK_ORDER].find((l) => Object.hasOwn(this.tables[l], key)) ?? 'en';
+  }
+
   async lookupSeveral(keys: readonly string[]): Promise<Record<string, string>> {
     return Object.fromEntries(keys.map((k) => [k, this.lookup(k)]));
   }
