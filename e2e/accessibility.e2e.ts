@@ -377,3 +377,48 @@ test.describe('a Spanish screen reader hears each text in its own language', () 
     await expect(page.getByRole('img', { name: 'logotipo de WIC' })).toBeVisible();
   });
 });
+
+test.describe('read as a person says it', () => {
+  const shown = (page: Page) => page.locator('#menuContent > .ion-page:not(.ion-page-hidden)');
+
+  test('a grocery row reads its item once, as its checkbox, and its guide button names the item (es)', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'es', '/app/dashboard');
+    await page.evaluate(() => {
+      const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs') ?? '[]') as Array<Record<string, unknown>>;
+      prefs[0]!.groceryList = [{ description: 'MILK / WHOLE', isWicItem: true, selected: false, category: { guideSection: 'Milk & Yogurt', guideSubSection: 'Milk' } }];
+      localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify(prefs));
+    });
+    await relaunch(page, stack, '/app/groceryList');
+    const row = shown(page).locator('.entries li').first();
+    await expect(row.getByRole('checkbox', { name: 'MILK / WHOLE', exact: true })).toBeVisible();
+    await expect(row.getByRole('button', { name: 'Guía de compras de MILK / WHOLE', exact: true })).toBeVisible();
+    // What a screen reader walks through in the row: the item's words come once.
+    const tree = await row.ariaSnapshot();
+    expect(tree.match(/MILK \/ WHOLE/g)?.length ?? 0, tree).toBe(2);
+    expect(tree, 'the words only as the names of the checkbox and the button').not.toMatch(/^\s*- text: MILK/m);
+  });
+
+  test('announcements are links named by their link text, and the selected store bar is no tab stop (es)', async ({ page, stack }) => {
+    await signedInAt(page, stack, 'es', '/app/dashboard');
+    const screen = shown(page);
+    const more = screen.getByRole('link', { name: 'Más información', exact: true });
+    await expect(more).toBeVisible();
+    await expect(more).toHaveAttribute('href', /^https:\/\//);
+    const longNames = await screen.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? (b as HTMLElement).innerText).filter((n) => n.length > 60),
+    );
+    expect(longNames, 'no control named by a whole paragraph').toEqual([]);
+    // From the map pin, the next stop is the Change button: the store's name between them does nothing.
+    await screen.locator('.selected-store button.map').focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.closest('ion-button')?.innerText.trim())).toBe('CAMBIAR');
+  });
+
+  test("the clinic's web site, live chat and text line are links to what they open (en)", async ({ page, stack }) => {
+    await signedInAt(page, stack, 'en', '/app/appointments');
+    const screen = shown(page);
+    await expect(screen.getByRole('link', { name: 'wic.example.org/clinics/northeast' })).toHaveAttribute('href', 'http://wic.example.org/clinics/northeast');
+    await expect(screen.getByRole('link', { name: 'Live chat with WIC staff' })).toHaveAttribute('href', /^https:\/\/chat\.example\.org\//);
+    await expect(screen.getByRole('link', { name: /Text with WIC staff at/ })).toHaveAttribute('href', /^sms:/);
+  });
+});

@@ -25,7 +25,7 @@ test.describe('appointments and clinic', () => {
     await expect(page.locator('.hours tr').first()).toContainText('MON/WED');
     await page.getByRole('button', { name: 'Hide Hours of Operation' }).click();
     await expect(page.locator('.hours')).toHaveCount(0);
-    await page.getByRole('button', { name: /Text with WIC staff at \(816\) 555-0142/ }).click();
+    await page.getByRole('link', { name: /Text with WIC staff at \(816\) 555-0142/ }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['sms:+1(816)5550142']);
     await page.screenshot({ path: 'e2e-output/screens/appointments-en.png' });
     await expectNoAxeViolations(page);
@@ -48,7 +48,7 @@ test('a chat address from the service that is not a web page is never opened', a
     await route.fulfill({ response: answer, json: body });
   });
   await appointmentsOf(page, stack, '6015012345678900011', '1234');
-  await page.getByRole('button', { name: 'Live chat with WIC staff' }).click();
+  await page.getByRole('link', { name: 'Live chat with WIC staff' }).click();
   await expect.poll(() => appConsole.lines.some((l) => l.includes('Not opened: an outside address with the scheme javascript:'))).toBe(true);
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
 });

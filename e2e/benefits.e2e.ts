@@ -4,7 +4,9 @@ import { expect, expectNoAxeViolations, openApp, relaunch, shownScreenWords, sig
 import type { Stack } from './support/stack';
 
 /** The + button's accessible name, in the language shown. */
-const ADD_NAME = { en: 'add to grocery list', es: 'agregar a la lista de compras' } as const;
+/** Each row's + is named by its item. */
+const ADD_NAME = { en: /^Add \S.* to the grocery list$/, es: /^Agregar \S.* a la lista de compras$/ } as const;
+const ADD_FIRST = { en: 'Add MILK / WHOLE to the grocery list', es: 'Agregar MILK / WHOLE a la lista de compras' } as const;
 
 test.describe('benefits', () => {
   for (const language of ['en', 'es'] as const) {
@@ -26,6 +28,7 @@ test.describe('benefits', () => {
       await expectNoAxeViolations(page);
 
       const add = page.getByRole('button', { name: ADD_NAME[language] }).first();
+      await expect(add).toHaveAccessibleName(ADD_FIRST[language]);
       for (let i = 0; i < 2; i += 1) {
         await add.click();
         const popup = page.getByRole('alertdialog');
@@ -221,7 +224,7 @@ test.describe('benefits table at 320 px', () => {
         expect(box.x + box.width).toBeLessThanOrEqual(320);
         expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
         const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
-        expect(hit, `+ button ${i}`).toBe(ADD_NAME[language]);
+        expect(hit, `+ button ${i}`).toMatch(ADD_NAME[language]);
       }
       await page.screenshot({ path: `e2e-output/screens/benefits-320-${language}.png` });
       await adds.last().click();

@@ -27,6 +27,6 @@ test('grocery list: typed entries, ticks with "Remove 2 items.", removal in orde
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1)).toContainText('soap');
 
-  await rows.nth(0).getByRole('button', { name: 'Shopping Guide' }).click();
+  await rows.nth(0).getByRole('button', { name: 'Shopping Guide for FRUIT / VEGETABLE CASH VALUE' }).click();
   await expect(page).toHaveURL(/#\/app\/fruitsVeggiesFresh$/);
 });

@@ -39,6 +39,12 @@ export const PICTURE_TEXTS = {
   'sad face': 'cara triste',
 } as const;
 
+/** Accessible names that name the row's item. English has no entries for them: there they read as their keys. */
+export const ITEM_NAMES = {
+  'Add {{item}} to the grocery list': 'Agregar {{item}} a la lista de compras',
+  'Shopping Guide for {{item}}': 'Guía de compras de {{item}}',
+} as const;
+
 export default {
   // Shared words
   'More Info': 'Más información',
@@ -446,4 +452,5 @@ export default {
 
   // Pictures of the app's screens
   ...PICTURE_TEXTS,
+  ...ITEM_NAMES,
 } satisfies Record<keyof typeof en, string>;
