@@ -154,6 +154,8 @@ function layoutFaults(page: Page): Promise<string[]> {
       const box = el.getBoundingClientRect();
       // A visually hidden text for screen readers clips itself to a pixel on purpose.
       const hiddenForReaders = box.width <= 1 && box.height <= 1;
+      // What it holds is clipped to that pixel as well.
+      if (hiddenForReaders && style.overflow !== 'visible') return;
       if (box.width > 0 && box.height > 0 && !hiddenForReaders) {
         // Inside a shadow root the text is slotted in.
         const hasText = (el.textContent ?? '').trim() !== '' || (inShadow && (el.tagName === 'SLOT' || el.querySelector('slot') !== null));
@@ -207,38 +209,43 @@ async function tapLastControl(page: Page) {
 // The phone knows where it is, as in the aisle; no alert about a missing position covers the screens.
 test.use({ geolocation: { latitude: 39.0997, longitude: -94.5786 }, permissions: ['geolocation'] });
 
-test.describe('large text: 200% at 320×568', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      // The root element may not exist yet when this runs.
-      const enlarge = () => (document.documentElement.style.fontSize = '200%');
-      if (document.documentElement) enlarge();
-      else
-        new MutationObserver((_, watch) => document.documentElement && (enlarge(), watch.disconnect())).observe(document, {
-          childList: true,
-        });
+for (const [percent, rootSize] of [
+  [200, '32px'],
+  [300, '48px'],
+] as const) {
+  test.describe(`large text: ${percent}% at 320×568`, () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript((size) => {
+        // The root element may not exist yet when this runs.
+        const enlarge = () => (document.documentElement.style.fontSize = `${size}%`);
+        if (document.documentElement) enlarge();
+        else
+          new MutationObserver((_, watch) => document.documentElement && (enlarge(), watch.disconnect())).observe(document, {
+            childList: true,
+          });
+      }, percent);
     });
-  });
 
-  for (const language of ['en', 'es'] as const) {
-    test(`every screen reflows with nothing cut and its last control in reach (${language})`, async ({ page, stack }) => {
-      test.setTimeout(240_000);
-      const look = async (visit: Visit) => {
-        await visit.open(page, stack, language);
-        await markShownScreen(page);
-        expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
-        await page.screenshot({ path: `e2e-output/screens/large-${visit.name}-200-${language}.png` });
-        expect.soft(await layoutFaults(page), visit.name).toEqual([]);
-        await tapLastControl(page).catch((e: Error) => expect.soft(e.message.split('\n')[0], `last control of ${visit.name}`).toBe(''));
-      };
-      await openApp(page, stack, '/languageSelector', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
-      for (const visit of PUBLIC) await look(visit);
-      await signedIn(page, stack, language);
-      for (const visit of SIGNED_IN) await look(visit);
-    });
-  }
-});
+    for (const language of ['en', 'es'] as const) {
+      test(`every screen reflows with nothing cut and its last control in reach (${language})`, async ({ page, stack }) => {
+        test.setTimeout(240_000);
+        const look = async (visit: Visit) => {
+          await visit.open(page, stack, language);
+          await markShownScreen(page);
+          expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(rootSize);
+          await page.screenshot({ path: `e2e-output/screens/large-${visit.name}-${percent}-${language}.png` });
+          expect.soft(await layoutFaults(page), visit.name).toEqual([]);
+          await tapLastControl(page).catch((e: Error) => expect.soft(e.message.split('\n')[0], `last control of ${visit.name}`).toBe(''));
+        };
+        await openApp(page, stack, '/languageSelector', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
+        for (const visit of PUBLIC) await look(visit);
+        await signedIn(page, stack, language);
+        for (const visit of SIGNED_IN) await look(visit);
+      });
+    }
+  });
+}
 
 /** Controls of the shown screen (and of an alert over it) under their least size: 44 px for the ones used in the aisle. */
 function smallTargets(page: Page): Promise<string[]> {
