@@ -18,6 +18,7 @@ test('grocery list: typed entries, ticks with "Remove 2 items.", removal in orde
   const rows = page.locator('.entries li');
   await expect(rows).toHaveCount(4);
   await rows.nth(1).getByRole('checkbox').check();
+  await expect(page.getByRole('button', { name: 'Remove 1 item.' })).toBeVisible();
   await rows.nth(3).getByRole('checkbox').check();
   await expect(page.getByRole('button', { name: 'Remove 2 items.' })).toBeVisible();
   await page.screenshot({ path: 'e2e-output/screens/groceryList-en.png' });

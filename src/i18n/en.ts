@@ -255,6 +255,8 @@ export default {
     'Add Non-WIC Item',
   ),
   'Remove Items': 'Remove {{num}} items.',
+  // One ticked item: "Remove 1 items." would read wrong.
+  'Remove Item': 'Remove 1 item.',
   ...asWritten(
     'Delete items?',
     'Are you sure you want to delete the selected items?',

@@ -235,6 +235,7 @@ export default {
   'Add WIC Item': 'Agregar artículo de WIC',
   'Add Non-WIC Item': 'Agregar artículo que no es de WIC',
   'Remove Items': 'Eliminar {{num}} artículos.',
+  'Remove Item': 'Eliminar 1 artículo.',
   'Delete items?': '¿Eliminar artículos?',
   'Are you sure you want to delete the selected items?': '¿Estás seguro de querer eliminar los artículos seleccionados?',
 

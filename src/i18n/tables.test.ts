@@ -324,6 +324,7 @@ describe('English values', () => {
   const given: Array<[string, string]> = [
     ['Place a barcode inside the scan area', 'Place a barcode inside the scan area.'],
     ['Remove Items', 'Remove {{num}} items.'],
+    ['Remove Item', 'Remove 1 item.'],
     ['Not WIC Approved-2', 'Not WIC Approved'],
     ['Please specify a valid quantity.', 'Please specify a valid quantity. '],
     ["Parent/Guardian's date of birth (MM/DD/YYYY)", "Parent/Guardian's date of birth"],
@@ -409,6 +410,7 @@ describe('Spanish values', () => {
     ['Oops!', '¡Lo sentimos!'],
     ['OK', 'Aceptar'],
     ['Remove Items', 'Eliminar {{num}} artículos.'],
+    ['Remove Item', 'Eliminar 1 artículo.'],
     ['The Date of Birth field is required.', 'El campo de fecha de nacimiento es obligatorio.'],
     ['The Password field is required.', 'El campo de contraseña es obligatorio.'],
     ['Item Added', 'Artículo agregado'],
