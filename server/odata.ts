@@ -46,7 +46,7 @@ export interface EntitySet {
 export interface QueryOptions {
   select: string[];
   expand: Map<string, string[]>;
-  where: { sql: string; params: (string | number)[] } | null;
+  where: { sql: string; params: (string | number)[]; fixed: ReadonlySet<string> } | null;
   orderBy: string | null;
   top: number | null;
   skip: number | null;
@@ -178,6 +178,8 @@ export interface FilterLimits {
   /** Deepest bracket nesting of a $filter; the parser and SQLite recurse on it. */
   filterDepth: number;
   filterLength: number;
+  /** The most entities a list answers at once; by default LIST_ANSWER_LIMIT of the list endpoints. */
+  answerRows?: number;
 }
 
 export const DEFAULT_FILTER_LIMITS: FilterLimits = { filterDepth: 32, filterLength: 2000 };
@@ -199,12 +201,32 @@ function checkFilterSize(value: string, limits: FilterLimits): void {
   }
 }
 
+/** The properties a filter holds to one value whatever else it says: `eq` comparisons joined by `and` only. */
+function fixedProperties(node: Token, into = new Set<string>()): Set<string> {
+  switch (node.type) {
+    case 'CommonExpression':
+    case 'BoolParenExpression':
+    case 'ParenExpression':
+      return fixedProperties(node.value as Token, into);
+    case 'AndExpression':
+      fixedProperties(node.value.left as Token, into);
+      return fixedProperties(node.value.right as Token, into);
+    case 'EqualsExpression': {
+      const name = propertyOf(node.value.left as Token);
+      if (name) into.add(name);
+      return into;
+    }
+    default:
+      return into;
+  }
+}
+
 function parseFilter(value: string, set: EntitySet, timeZone: string, limits: FilterLimits): QueryOptions['where'] {
   checkFilterSize(value, limits);
   const ast = parse('$filter', value, () => defaultParser.filter(value));
   if (ast.next !== value.length) throw new BadRequest(`$filter: cannot read "${value}"`);
   const params: (string | number)[] = [];
-  return { sql: compileFilter(ast, set, timeZone, params), params };
+  return { sql: compileFilter(ast, set, timeZone, params), params, fixed: fixedProperties(ast) };
 }
 
 function parseOrderBy(value: string, set: EntitySet): string {

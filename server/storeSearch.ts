@@ -105,6 +105,19 @@ export function parseStoreSearch(rawPath: string): StoreSearch {
 /** A store as the search answers it: its fixture fields without the brand and approval lists. */
 export type StoreAnswer = Omit<Store, 'lebs' | 'approved'> & { distance: number };
 
+/**
+ * The most stores one search answers, the nearest first. A search with no text and no position would
+ * otherwise answer a state's every store (23 MB at 100k); the answer says how many matched in all, so
+ * that the app can ask for a narrower search.
+ */
+export const STORE_ANSWER_LIMIT = 200;
+
+export interface StoreSearchAnswer {
+  stores: StoreAnswer[];
+  /** Every store the search matched, the ones left out included. */
+  matched: number;
+}
+
 /** Miles along a meridian per degree of latitude, by the same formula as the distances. */
 const MILES_PER_DEGREE = miles(0, 0, 1, 0);
 /** Widens the box so that rounding in the distance formula cannot put a store inside the circle but outside the box. */
@@ -112,6 +125,8 @@ const BOX_MARGIN = 1.01;
 /** FTS5 trigrams find only texts of three characters or more, counted in code points. */
 const TRIGRAM = 3;
 const DEGREE = Math.PI / 180;
+/** How many stores, per store answered, the flat-map distance keeps for the exact one to order. */
+const CANDIDATES_PER_ANSWER = 4;
 
 /**
  * Bounds in degrees of every point within `radius` miles of the position, or null where the box
@@ -147,7 +162,7 @@ const prepared = new WeakMap<Db, Map<string, Statement>>();
  * Each condition that narrows the search goes through an index (trigrams for the keyword, city
  * and ZIP for the location, a box for the position), then the exact test runs on what is left.
  */
-export function searchStores(db: Db, search: StoreSearch): StoreAnswer[] {
+export function searchStores(db: Db, search: StoreSearch, limit = STORE_ANSWER_LIMIT): StoreSearchAnswer {
   let statements = prepared.get(db);
   if (!statements) prepared.set(db, (statements = new Map()));
   const prepare = (sql: string) => {
@@ -185,23 +200,46 @@ export function searchStores(db: Db, search: StoreSearch): StoreAnswer[] {
   const where = conditions.join(' AND ') || '1';
 
   let origin: [number, number];
+  /** Every store the texts match; counted with the centre where there is no position. */
+  let matchedByText: number | null = null;
   if (hasPosition) {
     origin = [search.lat, search.lon];
   } else {
     // In table order, as a full scan adds them up: the centre must not depend on the index used.
     const centre = prepare(
-      `SELECT avg(geoLat) AS lat, avg(geoLon) AS lon FROM (SELECT geoLat, geoLon FROM store WHERE ${where} ORDER BY id)`,
-    ).get(...params) as { lat: number | null; lon: number | null };
-    if (centre.lat === null || centre.lon === null) return [];
+      `SELECT count(*) AS matched, avg(geoLat) AS lat, avg(geoLon) AS lon FROM (SELECT geoLat, geoLon FROM store WHERE ${where} ORDER BY id)`,
+    ).get(...params) as { matched: number; lat: number | null; lon: number | null };
+    if (centre.lat === null || centre.lon === null) return { stores: [], matched: 0 };
     origin = [centre.lat, centre.lon];
+    matchedByText = centre.matched;
   }
 
-  return prepare(
-    `SELECT * FROM (
-       SELECT accountNr, outletNr, name, address, city, state, zip, phone, geoLat, geoLon,
-              miles(?, ?, geoLat, geoLon) AS distance
-       FROM store WHERE ${where})
-     WHERE ? IS NULL OR distance <= ?
-     ORDER BY distance, name, accountNr, outletNr`,
-  ).all(origin[0], origin[1], ...params, radius, radius) as StoreAnswer[];
+  const columns = 'accountNr, outletNr, name, address, city, state, zip, phone, geoLat, geoLon';
+  if (radius !== null) {
+    // Only the stores in the box around the position: each is measured exactly.
+    const near = prepare(
+      `SELECT * FROM (SELECT ${columns}, miles(?, ?, geoLat, geoLon) AS distance FROM store WHERE ${where})
+       WHERE distance <= ? ORDER BY distance, name, accountNr, outletNr`,
+    ).all(origin[0], origin[1], ...params, radius) as StoreAnswer[];
+    return { stores: near.slice(0, limit), matched: near.length };
+  }
+  // A search by text may match a state's every store. Measuring each exactly costs a call out of SQLite per
+  // store; instead SQLite keeps the nearest few times the limit by a flat-map distance, which orders stores
+  // a few hundred miles apart as the sphere does, and only those are measured and sorted exactly.
+  const matched =
+    matchedByText ?? (prepare(`SELECT count(*) AS matched FROM store WHERE ${where}`).get(...params) as { matched: number }).matched;
+  const lonScale = Math.cos(origin[0] * DEGREE);
+  const candidates = prepare(
+    `SELECT ${columns} FROM store WHERE ${where}
+     ORDER BY (geoLat - ?) * (geoLat - ?) + (min(abs(geoLon - ?), 360 - abs(geoLon - ?)) * ?) * (min(abs(geoLon - ?), 360 - abs(geoLon - ?)) * ?)
+     LIMIT ?`,
+  ).all(...params, origin[0], origin[0], origin[1], origin[1], lonScale, origin[1], origin[1], lonScale, limit * CANDIDATES_PER_ANSWER) as Omit<
+    StoreAnswer,
+    'distance'
+  >[];
+  const stores = candidates
+    .map((store) => ({ ...store, distance: miles(origin[0], origin[1], store.geoLat, store.geoLon) }))
+    .sort((a, b) => a.distance - b.distance || Buffer.compare(Buffer.from(a.name), Buffer.from(b.name)) || a.accountNr - b.accountNr || a.outletNr - b.outletNr)
+    .slice(0, limit);
+  return { stores, matched };
 }

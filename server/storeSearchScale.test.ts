@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fold, miles } from './db.ts';
 import type { Store } from './fixture.ts';
-import { NEARBY_MILES } from './storeSearch.ts';
+import { NEARBY_MILES, STORE_ANSWER_LIMIT } from './storeSearch.ts';
 import { get, signIn, testFixture, testService, type TestService } from './testFixture.ts';
 import { seededRandom as random } from './seededRandom.ts';
 
@@ -137,11 +137,13 @@ beforeAll(async () => {
 afterAll(() => service.app.close());
 
 describe('store search over a couple of thousand stores', () => {
-  it.each(CASES)('%s answers as a plain filter and sort would', async (_label, query) => {
+  it.each(CASES)('%s answers as a plain filter and sort would, the nearest up to the limit', async (_label, query) => {
     const res = await get(service.app, url(query), token);
     expect(res.statusCode, res.body).toBe(200);
     const found: ReturnType<typeof reference> = res.json().value;
-    const expected = reference(query);
+    const all = reference(query);
+    expect(res.json()['@odata.count'], 'every match is counted').toBe(all.length);
+    const expected = all.slice(0, STORE_ANSWER_LIMIT);
     const place = (s: FixtureStore) => ({ ...s, distance: undefined });
     expect(found.map(place)).toEqual(expected.map(place));
     if (query.position[0] !== 0 || query.position[1] !== 0) {
@@ -159,6 +161,9 @@ describe('store search over a couple of thousand stores', () => {
       expect(sizes[`position alone at ${name}`], name).toBeGreaterThan(3);
     }
     expect(sizes['position alone at MID_PACIFIC']).toBe(0);
+    // Some answers are cut at the limit, so the cut is tested too.
+    expect(sizes['no text and no position']).toBeGreaterThan(STORE_ANSWER_LIMIT);
+    expect(sizes['keyword "a"']).toBeGreaterThan(STORE_ANSWER_LIMIT);
     // Short keywords must leave stores out, or a search that ignores them would pass.
     for (const keyword of ['a', 'Li', 'ö', '%', '_', '🛒M']) {
       expect(sizes[`keyword ${JSON.stringify(keyword)}`], keyword).toBeGreaterThan(0);

@@ -88,6 +88,7 @@ describe('store search', () => {
   it('without texts or position lists every store, measured from their centre', async () => {
     const found = await stores(queryStore('', '', 0, 0));
     expect(found).toHaveLength(4);
+    expect((await get(service.app, queryStore('', '', 0, 0), token)).json()['@odata.count']).toBe(4);
     const distances = found.map((s) => s.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     // Lawrence lies far west of the three Kansas City stores, so it is the farthest from their centre.
@@ -130,6 +131,24 @@ describe('store brand list', () => {
     expect(await stores(leb(9, 9))).toEqual([]);
   });
 
+  it('takes the store however the filter brackets and orders its two numbers', async () => {
+    const url = '/odata/Leb?$filter=(outletNr%20eq%202)%20and%20((accountNr%20eq%201))&$select=upccd';
+    expect((await stores(url)).map((l) => l.upccd)).toEqual(['041303001011']);
+  });
+
+  // Unfiltered, the list would be every store's brands: megabytes at a state's size.
+  it.each([
+    ['no filter', '/odata/Leb?$select=upccd'],
+    ['an account number alone', '/odata/Leb?$filter=accountNr%20eq%201'],
+    ['either number', '/odata/Leb?$filter=accountNr%20eq%201%20or%20outletNr%20eq%201'],
+    ['a range of accounts', '/odata/Leb?$filter=accountNr%20ge%201%20and%20outletNr%20eq%201'],
+    ['a code instead of a store', "/odata/Leb?$filter=upccd%20eq%20'041303001011'"],
+  ])("refuses %s with 400: a brand list is one store's", async (_label, url) => {
+    const res = await get(service.app, url, token);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/one accountNr|one outletNr/);
+  });
+
   it.each([
     ['a decimal account number', leb('1.5', 1)],
     ['a quoted outlet number', leb(1, "'1'")],
@@ -163,5 +182,34 @@ describe('UPC status', () => {
     ['a negative account', 'upcCode=012000003455&accountNr=-1&outletNr=1'],
   ])('refuses %s with 400', async (_label, query) => {
     expect((await status(query)).statusCode).toBe(400);
+  });
+});
+
+describe('a list longer than an answer holds', () => {
+  let small: TestService;
+  let smallToken: string;
+  beforeAll(async () => {
+    small = await testService({ limits: { answerRows: 1 } });
+    smallToken = await signIn(small.app);
+  });
+  afterAll(() => small.app.close());
+
+  it('ends each answer with a link to the rest, which follows on to the end', async () => {
+    let url: string | undefined = '/odata/Leb?$filter=accountNr%20eq%201%20and%20outletNr%20eq%201&$select=upccd';
+    const pages: string[][] = [];
+    while (url) {
+      const res = await get(small.app, url, smallToken);
+      expect(res.statusCode, res.body).toBe(200);
+      pages.push(res.json().value.map((l: { upccd: string }) => l.upccd));
+      url = res.json()['@odata.nextLink'];
+      expect(pages.length).toBeLessThan(5);
+    }
+    expect(pages).toEqual([['012000003455'], ['041303001011']]);
+  });
+
+  it("gives no link where the client's own $top ended the answer", async () => {
+    const res = await get(small.app, '/odata/Leb?$filter=accountNr%20eq%201%20and%20outletNr%20eq%201&$top=1', smallToken);
+    expect(res.json().value).toHaveLength(1);
+    expect(res.json()['@odata.nextLink']).toBeUndefined();
   });
 });

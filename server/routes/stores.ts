@@ -40,7 +40,9 @@ export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string, limi
   app.get(`${STORE_PREFIX}*`, async (request) => {
     const raw = (request.raw.url ?? '').split('?')[0]!;
     const search = parseStoreSearch(raw.slice(STORE_PREFIX.length));
-    return { '@odata.context': '$metadata#Store', value: searchStores(db, search) };
+    const { stores, matched } = searchStores(db, search);
+    // The count of every match, as OData's $count gives it: more than the value holds means some were left out.
+    return { '@odata.context': '$metadata#Store', '@odata.count': matched, value: stores };
   });
 
   odataList<LebRow>(app, db, timeZone, {
@@ -49,6 +51,8 @@ export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string, limi
     from: 'SELECT * FROM leb WHERE 1 = 1',
     fromParams: () => [],
     defaultOrder: 'id',
+    // A brand list is a store's: unfiltered, it would be every store's, megabytes at a state's size.
+    requiredFilter: ['accountNr', 'outletNr'],
     entity: (r) => ({
       upccd: r.upccd,
       accountNr: r.accountNr,
