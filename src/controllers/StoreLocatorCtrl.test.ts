@@ -46,6 +46,24 @@ describe('store locator', () => {
     expect(ctrl.resultsAnnouncement).toBe(said);
   });
 
+  it.each<[string, unknown, number, number | null]>([
+    ['an answer cut by the service', { value: Array.from({ length: 200 }, (_, i) => store(`S${i}`, i)), '@odata.count': 100_000 }, 200, 100_000],
+    ['an uncut answer longer than the screen draws', { value: Array.from({ length: 3000 }, (_, i) => store(`S${i}`, i)) }, 200, 3000],
+    ['an answer whose count says nothing was left out', { value: [store('Prairie', 1001)], '@odata.count': 1 }, 1, null],
+    ['an answer without a count', { value: [store('Prairie', 1001)] }, 1, null],
+  ])('%s: draws %i cards; the note of a search cut short counts %j', async (_, answer, shown, beyond) => {
+    const { h, ctrl } = await locator({ detect: true });
+    h.platform.http.on('QueryStore', json(answer));
+    ctrl.LocationSearch = '64111';
+    await ctrl.setResults();
+    expect(ctrl.Results).toHaveLength(shown);
+    expect(ctrl.matchedBeyondShown).toBe(beyond);
+    // A narrower search that finds few clears the note.
+    h.platform.http.on('QueryStore', json({ value: [store('Prairie', 1001)], '@odata.count': 1 }));
+    await ctrl.setResults();
+    expect(ctrl.matchedBeyondShown).toBeNull();
+  });
+
   it('a place text searches with 0 and 0', async () => {
     const { ctrl, queries } = await locator({ detect: true });
     ctrl.KeywordSearch = 'fresh';

@@ -41,6 +41,9 @@ export interface StoreLocatorCtrlDeps {
   goRoot: (state: StateName) => void;
 }
 
+/** The most store cards a search draws, as the service answers at most: a phone draws 3,000 in seconds. */
+export const STORES_SHOWN = 200;
+
 export class StoreLocatorCtrl {
   IsSearchStoreView = true;
   IsFavoriteStoreView = false;
@@ -50,6 +53,8 @@ export class StoreLocatorCtrl {
   Results: StoreRecord[] = [];
   /** What a screen reader says once a search has found stores: how many. */
   resultsAnnouncement = '';
+  /** Every store the last search matched, when more than are shown; else null. */
+  matchedBeyondShown: number | null = null;
   FavoriteStores: StoreRecord[] = [];
   hideSearch = false;
   readonly isIPad: boolean;
@@ -86,6 +91,7 @@ export class StoreLocatorCtrl {
   async setResults(): Promise<void> {
     // Emptied first, so the same count found again is said again.
     this.resultsAnnouncement = '';
+    this.matchedBeyondShown = null;
     await this.deps.keyboard?.hide().catch(() => undefined);
     const { dialogs } = this.deps;
     await dialogs.showLoading('Loading...');
@@ -122,9 +128,12 @@ export class StoreLocatorCtrl {
             'Stores could not be retrieved at this time. Please check your connection and try again.',
           ];
     let stores: StoreRecord[];
+    let matched: number;
     try {
       const answer = await this.deps.storeSvc.getStores(keyword, location, lat, lon);
-      stores = Array.isArray(answer?.value) ? answer.value : [];
+      const found = Array.isArray(answer?.value) ? answer.value : [];
+      stores = found.slice(0, STORES_SHOWN);
+      matched = Math.max(answer?.['@odata.count'] ?? 0, found.length);
     } catch (error) {
       this.deps.log.warn(`Store search failed: ${messageOf(error)}`);
       this.Results = [];
@@ -132,6 +141,7 @@ export class StoreLocatorCtrl {
       return this.alert(failed);
     }
     this.Results = stores;
+    this.matchedBeyondShown = matched > stores.length ? matched : null;
     await dialogs.hideLoading();
     if (stores.length === 0) return this.alert(empty);
     this.resultsAnnouncement = `${stores.length} ${this.deps.catalogue.lookup(stores.length === 1 ? 'store found' : 'stores found')}`;

@@ -39,10 +39,15 @@ export const PICTURE_TEXTS = {
   'sad face': 'cara triste',
 } as const;
 
-/** Accessible names that name the row's item. English has no entries for them: there they read as their keys. */
-export const ITEM_NAMES = {
+/**
+ * Texts whose key is their English: the English table needs no entry, so the first screen carries none of
+ * them. Accessible names that name a row's item, and the note of a search cut short.
+ */
+export const ENGLISH_AS_KEY = {
   'Add {{item}} to the grocery list': 'Agregar {{item}} a la lista de compras',
   'Shopping Guide for {{item}}': 'Guía de compras de {{item}}',
+  'Showing the {{shown}} nearest of {{matched}} stores. Add a city, a ZIP code or a store name to narrow your search.':
+    'Se muestran las {{shown}} tiendas más cercanas de {{matched}}. Agrega una ciudad, un código postal o el nombre de una tienda para delimitar tu búsqueda.',
 } as const;
 
 export default {
@@ -453,5 +458,5 @@ export default {
 
   // Pictures of the app's screens
   ...PICTURE_TEXTS,
-  ...ITEM_NAMES,
+  ...ENGLISH_AS_KEY,
 } satisfies Record<keyof typeof en, string>;

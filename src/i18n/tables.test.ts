@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEPLOYMENT, type LinkName, type VideoName } from './deployment';
 import en from './en';
-import es, { ITEM_NAMES, PICTURE_TEXTS } from './es';
+import es, { ENGLISH_AS_KEY, PICTURE_TEXTS } from './es';
 import {
   AGENCY_UPDATES,
   BENEFITS_DISCLAIMER,
@@ -72,13 +72,13 @@ const words = (value: string) =>
 const placeholders = (value: string) => [...value.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('table shape', () => {
-  it('both tables hold the same keys, but for the pictures and the item names, which read as their keys in English', () => {
+  it('both tables hold the same keys, but for the pictures and the texts whose key is their English', () => {
     const enKeys = Object.keys(en);
     const esKeys = new Set(Object.keys(es));
     expect({
       onlyInEnglish: enKeys.filter((k) => !esKeys.has(k)),
       onlyInSpanish: [...esKeys].filter((k) => !(k in en)).sort(),
-    }).toEqual({ onlyInEnglish: [], onlyInSpanish: [...Object.keys(PICTURE_TEXTS), ...Object.keys(ITEM_NAMES)].sort() });
+    }).toEqual({ onlyInEnglish: [], onlyInSpanish: [...Object.keys(PICTURE_TEXTS), ...Object.keys(ENGLISH_AS_KEY)].sort() });
   });
 
   // The logos, the faces of the scan results and the UPC example.

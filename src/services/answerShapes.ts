@@ -83,8 +83,8 @@ export const storeEntry = object({
   outletNr: optionalNumber,
 });
 
-/** queryStore() */
-export const storesAnswer = odataList(storeEntry);
+/** queryStore(): the nearest stores, and the count of every match when the service left some out. */
+export const storesAnswer = object({ value: array(storeEntry), '@odata.count': optionalNumber });
 
 /** A brand of a store's list: the code keys it, the guide sorts and groups by the rest. */
 export const lebEntry = object({

@@ -19,6 +19,8 @@ const LAST_RESTART_MS = 60_000;
 
 export interface StoreAnswer {
   value?: StoreRecord[];
+  /** Every store the search matched; more than `value` holds when the service left some out. */
+  '@odata.count'?: number;
 }
 
 /** WIC stores: search, the selected store with its brand list, favourites, and detection from the position. */
