@@ -1,9 +1,10 @@
-// Store search at 1k, 10k and 100k stores, through real HTTP: start-up, p50/p99 per kind of search, RSS.
-// Run: npm run bench:service. It prints figures and asserts nothing; it is not part of npm test.
+// Store search at 1k, 10k and 100k stores, through real HTTP: start-up, p50/p99 per kind of search, RSS;
+// then a store's brand list on the wire, plain, compressed and as a 304. Run: npm run bench:service. It prints figures and asserts nothing; it is not part of npm test.
 // Stores are spread at the same density at every size, so the searched positions see about the
 // same number of stores within 25 miles and the searched names match about as many stores.
 
 import { spawnSync } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { buildAgencyService } from '../server/app.ts';
 import { IN_MEMORY } from '../server/db.ts';
@@ -175,7 +176,54 @@ async function measure(size: number): Promise<Figures> {
 
 const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
 
+/** Bytes of a GET's body as they cross the wire (Node's client does not decompress), with the status. */
+function wireBytes(url: string, headers: Record<string, string>): Promise<{ status: number; bytes: number; encoding: string }> {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes, encoding: String(res.headers['content-encoding'] ?? 'none') }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** The demo's Prairie Fresh Market brand list, the heaviest answer the app asks for, as a phone downloads it. */
+async function brandListOnTheWire() {
+  const app = await buildAgencyService({
+    fixture: fileURLToPath(new URL('../server/fixtures/demo.json', import.meta.url)),
+    allowedOrigins: [],
+    dataFolder: IN_MEMORY,
+  });
+  try {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const signIn = await fetch(`${address}/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: tokenBody('6015012345678900011', '1234'),
+    });
+    const { access_token: token } = (await signIn.json()) as { access_token: string };
+    const url = `${address}/odata/Leb?$filter=accountNr%20eq%201001%20and%20outletNr%20eq%201&$select=upccd&$expand=upc($select=description),category($select=guideSection,guideSubSection)`;
+    const auth = { authorization: `Bearer ${token}` };
+    console.log('\nPrairie Fresh Market brand list on the wire:');
+    const plain = await wireBytes(url, auth);
+    for (const accept of ['', 'gzip', 'br']) {
+      const r = accept ? await wireBytes(url, { ...auth, 'accept-encoding': accept }) : plain;
+      console.log(`  ${(accept || 'uncompressed').padEnd(13)} ${String(r.status)}  ${(r.bytes / 1024).toFixed(1).padStart(7)} KB  (${r.encoding}${accept ? `, ${((100 * r.bytes) / plain.bytes).toFixed(0)}% of uncompressed` : ''})`);
+    }
+    const etag = await new Promise<string>((resolve, reject) =>
+      httpRequest(url, { headers: auth }, (res) => (res.resume(), resolve(String(res.headers.etag)))).on('error', reject).end(),
+    );
+    const unchanged = await wireBytes(url, { ...auth, 'accept-encoding': 'br', 'if-none-match': etag });
+    console.log(`  unchanged     ${unchanged.status}  ${(unchanged.bytes / 1024).toFixed(1).padStart(7)} KB  (asked with the tag ${etag})`);
+  } finally {
+    await app.close();
+  }
+}
+
 async function main() {
+  if (process.argv.includes('--brands')) return brandListOnTheWire();
   const one = process.argv.indexOf('--size');
   if (one >= 0) {
     process.stdout.write(JSON.stringify(await measure(Number(process.argv[one + 1]))));
@@ -203,6 +251,7 @@ async function main() {
     const ratio = last.kinds[kind]!.p50 / first.kinds[kind]!.p50;
     console.log(`  ${kind.padEnd(11)} ${ratio.toFixed(2)}×  ${ratio <= 3 ? 'within 3×' : 'NOT within 3×'}`);
   }
+  await brandListOnTheWire();
 }
 
 await main();

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
@@ -145,14 +146,18 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   await app.register(cors, {
     origin: options.allowedOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match'],
+    // The app keeps a brand list's tag to ask, next time, whether the list changed.
+    exposedHeaders: ['ETag'],
     maxAge: 600,
   });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  // A phone on one bar of signal downloads a store's brand list (half a megabyte of JSON) every few hours.
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
 
   app.addHook('onSend', async (_request, reply) => {
-    // Answers hold personal data and tokens: no caching anywhere.
-    reply.header('Cache-Control', 'no-store');
+    // Answers hold personal data and tokens: no caching anywhere, but for the few a route says may be kept.
+    if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
   });
   app.addHook('onResponse', async (request, reply) => {
     log(`${request.method} ${logPath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);

@@ -3,6 +3,7 @@ import type { Db } from '../db.ts';
 import { BadRequest, DEFAULT_FILTER_LIMITS, rawQuery, type EntitySet, type FilterLimits } from '../odata.ts';
 import { parseStoreSearch, searchStores } from '../storeSearch.ts';
 import { odataList } from './odataList.ts';
+import { PreparedAnswers } from './preparedAnswers.ts';
 
 export const APPROVED = 'WIC_APPROVED_AND_CAN_BUY_AT_YOUR_STORE';
 export const NOT_APPROVED = 'NOT_WIC_APPROVED';
@@ -53,6 +54,7 @@ export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string, limi
     defaultOrder: 'id',
     // A brand list is a store's: unfiltered, it would be every store's, megabytes at a state's size.
     requiredFilter: ['accountNr', 'outletNr'],
+    prepared: new PreparedAnswers(),
     entity: (r) => ({
       upccd: r.upccd,
       accountNr: r.accountNr,
