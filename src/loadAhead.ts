@@ -21,6 +21,8 @@ export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): vo
   const warm = (loaders: ReadonlyArray<() => Promise<unknown>>) =>
     inBackground(() => warmScreens(loaders, idleTime), log, 'Screens could not be loaded ahead');
   const warmNext = (state: unknown) => warm(nextScreenLoaders(String(state ?? '')));
+  // The alert and loading overlays come first: a sign-in or a search shows them.
+  warm([() => import('./platform/web/ionicOverlays')]);
   warmNext(router.currentRoute.value.name);
   router.afterEach((to) => warmNext(to.name));
   warm(screenLoaders());

@@ -60,6 +60,8 @@ export type LebEntry = ShapeOf<typeof lebEntry>;
 /** A store as the search answers it, with the brand list fetched once it is selected. */
 export type StoreRecord = ShapeOf<typeof storeEntry> & {
   lebs?: LebEntry[];
+  /** The service's tag of `lebs`, to ask next time whether the list changed. */
+  lebsTag?: string;
   lastUpdateDateTime?: DateTime;
   [field: string]: unknown;
 };

@@ -132,6 +132,31 @@ describe('selected store and its brand list', () => {
     expect(d.changes).toEqual([1]);
   });
 
+  it('a refresh names the tag of the list it holds: unchanged (304), the list stays and its time moves on', async () => {
+    const d = await detecting([]);
+    const NEWER = { value: [...LEBS.value, { upccd: '041303001011', upc: { description: 'Eggs' }, category: { guideSection: 'Eggs', guideSubSection: 'Eggs' } }] };
+    let version: 'first' | 'same' | 'newer' = 'first';
+    d.h.platform.http.on('odata/Leb', (request) => {
+      if (version === 'first') return { ...json(LEBS), etag: '"t1"' };
+      if (version === 'same' && request.headers['If-None-Match'] === '"t1"') return { status: 304, text: '', etag: '"t1"' };
+      return { ...json(NEWER), etag: '"t2"' };
+    });
+    await d.h.services.storeSvc.setSelectedStore(store('Prairie Fresh Market', 1));
+    const sentTags = () => d.h.platform.http.requests.filter((r) => r.url.includes('odata/Leb')).map((r) => r.headers['If-None-Match'] ?? null);
+    expect(sentTags(), 'a first fetch holds no list').toEqual([null]);
+    expect(await d.selected()).toMatchObject({ lebs: LEBS.value, lebsTag: '"t1"' });
+
+    version = 'same';
+    d.h.platform.clock.advance(8 * 3600_000 + 60_000);
+    const kept = await d.h.services.storeSvc.getSelectedStore();
+    expect(sentTags()).toEqual([null, '"t1"']);
+    expect(kept).toMatchObject({ lebs: LEBS.value, lebsTag: '"t1"', lastUpdateDateTime: d.h.platform.clock.now() });
+
+    version = 'newer';
+    d.h.platform.clock.advance(8 * 3600_000 + 60_000);
+    expect(await d.h.services.storeSvc.getSelectedStore()).toMatchObject({ lebs: NEWER.value, lebsTag: '"t2"' });
+  });
+
   it('a selected store with an empty name counts as none', async () => {
     const d = await detecting([]);
     await d.h.services.userSvc.setSelectedStore({ name: '', accountNr: 1, outletNr: 1 });

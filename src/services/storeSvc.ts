@@ -140,10 +140,13 @@ export class StoreSvc {
     this.restartTimer = null;
   }
 
+  /** The store with its brand list as the service has it now; a list held unchanged costs the service a 304. */
   private async withLebs(store: StoreRecord): Promise<StoreRecord> {
     try {
-      const answer = await this.web.get(storeLebs(store.accountNr as number, store.outletNr as number), lebsAnswer);
-      return { ...store, lebs: answer.value, lastUpdateDateTime: this.clock.now() };
+      const held = store.lebs ? store.lebsTag : undefined;
+      const answer = await this.web.getIfChanged(storeLebs(store.accountNr as number, store.outletNr as number), lebsAnswer, held);
+      const now = this.clock.now();
+      return answer ? { ...store, lebs: answer.value.value, lebsTag: answer.etag, lastUpdateDateTime: now } : { ...store, lastUpdateDateTime: now };
     } catch (error) {
       this.log.error(`Error getting LEBs for store ${store.accountNr}:${store.outletNr} - ${messageOf(error)}`);
       throw error;

@@ -31,6 +31,9 @@ export interface WebHooks {
   failure(failure: WebFailure, request: HttpRequest): void;
 }
 
+/** What `send` resolves to for an answer the caller already holds. */
+const UNCHANGED = Symbol('unchanged');
+
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) as unknown };
@@ -62,6 +65,18 @@ export class WebClient {
     return this.send(shape, { method: 'GET', url: this.address(relative), headers: { Accept: 'application/json' }, ...options });
   }
 
+  /** A GET that names the tag of the answer held: null when it is unchanged (304), else the new answer and its tag. */
+  async getIfChanged<T>(relative: string, shape: Shape<T>, heldTag: string | undefined): Promise<{ value: T; etag?: string } | null> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (heldTag) headers['If-None-Match'] = heldTag;
+    let etag: string | undefined;
+    const value = await this.send(shape, { method: 'GET', url: this.address(relative), headers }, (response) => {
+      etag = response.etag;
+      return response.status === 304;
+    });
+    return value === UNCHANGED ? null : { value, etag };
+  }
+
   postJson<T>(relative: string, shape: Shape<T>, body: unknown): Promise<T> {
     return this.send(shape, {
       method: 'POST',
@@ -80,7 +95,9 @@ export class WebClient {
     });
   }
 
-  private async send<T>(shape: Shape<T>, original: HttpRequest): Promise<T> {
+  private async send<T>(shape: Shape<T>, original: HttpRequest): Promise<T>;
+  private async send<T>(shape: Shape<T>, original: HttpRequest, unchanged: (response: HttpResponse) => boolean): Promise<T | typeof UNCHANGED>;
+  private async send<T>(shape: Shape<T>, original: HttpRequest, unchanged?: (response: HttpResponse) => boolean): Promise<T | typeof UNCHANGED> {
     const request = this.hooks.reduce((r, h) => h.request(r), original);
     let response: HttpResponse;
     try {
@@ -88,6 +105,7 @@ export class WebClient {
     } catch (error) {
       throw this.fail(new WebFailure('network', 0, null, `No answer from ${original.method} ${pathOf(original.url)}: ${messageOf(error)}`), request);
     }
+    if (unchanged?.(response)) return UNCHANGED;
     const parsed = parseJson(response.text);
     if (response.status < 200 || response.status > 299) {
       throw this.fail(new WebFailure('status', response.status, parsed.ok ? parsed.value : null, `HTTP ${response.status}`), request);

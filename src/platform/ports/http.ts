@@ -11,6 +11,8 @@ export interface HttpResponse {
   status: number;
   /** The answer's text; the client decides whether it must be JSON. */
   text: string;
+  /** The tag naming the answer, when it has one: asked with it again, an unchanged answer is a 304. */
+  etag?: string;
 }
 
 /** The transport under the web client. Rejects only when no answer arrived (network, time-out). */

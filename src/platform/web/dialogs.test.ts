@@ -4,7 +4,7 @@ import { createIonicDialogs, messageHtml } from './dialogs';
 
 // Ionic's alert, reduced to what a tap gives back: the role of the button tapped, or "cancel" when closed.
 const tapped = vi.hoisted(() => ({ label: null as string | null }));
-vi.mock('@ionic/vue', () => ({
+vi.mock('./ionicOverlays', () => ({
   alertController: {
     create: async (options: { buttons: Array<{ text: string; role: string }> }) => ({
       addEventListener: () => undefined,

@@ -19,7 +19,7 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
   const loading = new LoadingOverlay<HTMLIonLoadingElement>(
     {
       async open(text) {
-        const { loadingController } = await import('@ionic/vue');
+        const { loadingController } = await import('./ionicOverlays');
         const overlay = await loadingController.create({ message: text, animated: false });
         await overlay.present();
         return overlay;
@@ -33,7 +33,7 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
   );
   return {
     async show<Id extends string>({ title, message, buttons, fullWidthButtons }: DialogOptions<Id>): Promise<Id | null> {
-      const { alertController } = await import('@ionic/vue');
+      const { alertController } = await import('./ionicOverlays');
       const alert = await alertController.create({
         header: title,
         message: messageHtml(message),

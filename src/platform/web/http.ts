@@ -17,7 +17,7 @@ export function createFetchTransport(fetchFn: typeof fetch, timeoutMs = REQUEST_
           // The service's answers belong to one participant: none is kept, and no call waits on another's.
           cache: 'no-store',
         });
-        return { status: response.status, text: await response.text() };
+        return { status: response.status, text: await response.text(), etag: response.headers.get('ETag') ?? undefined };
       } finally {
         clearTimeout(timer);
       }
