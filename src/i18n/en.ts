@@ -437,6 +437,19 @@ export default {
     'Take a Class',
   ),
 
+  // The app's pictures, described; the names that carry a row's item; the note of a search cut short. Held here
+  // as they read, so that English never falls back to the Spanish table for them.
+  ...asWritten(
+    'wic logo',
+    'CARTWELL Logo',
+    'UPC Example',
+    'happy face',
+    'sad face',
+    'Add {{item}} to the grocery list',
+    'Shopping Guide for {{item}}',
+    'Showing the {{shown}} nearest of {{matched}} stores. Add a city, a ZIP code or a store name to narrow your search.',
+  ),
+
   // Accessible names: the English value is the fixed label, the Spanish one holds the words shown beside it
   ...asWritten(
     'menu',
@@ -462,7 +475,6 @@ export default {
     'item list header',
     'quantity list header',
     'grocery list list header',
-    'add to grocery list',
     'unit of measure',
     'remove item button',
     'minus',

@@ -30,7 +30,7 @@ const mailboxLink = `<a href="mailto:${supportMailbox}">${supportMailbox}</a>`;
 const contactFormLink = `<a href="${links.contactForm.es}">${supportMailbox}</a>`;
 const newAppText = `¡${agencyName} tiene una nueva aplicación! Programa citas, sube documentos, consulta tus beneficios y mucho más.`;
 
-/** Alternative texts of the app's own pictures. English has no entries for them, so there they read as their keys. */
+/** Alternative texts of the app's own pictures. */
 export const PICTURE_TEXTS = {
   'wic logo': 'logotipo de WIC',
   'CARTWELL Logo': 'Logotipo de CARTWELL',
@@ -39,11 +39,8 @@ export const PICTURE_TEXTS = {
   'sad face': 'cara triste',
 } as const;
 
-/**
- * Texts whose key is their English: the English table needs no entry, so the first screen carries none of
- * them. Accessible names that name a row's item, and the note of a search cut short.
- */
-export const ENGLISH_AS_KEY = {
+/** Accessible names that name a row's item, and the note of a search cut short. */
+export const ROW_NAMES_AND_SEARCH_NOTE = {
   'Add {{item}} to the grocery list': 'Agregar {{item}} a la lista de compras',
   'Shopping Guide for {{item}}': 'Guía de compras de {{item}}',
   'Showing the {{shown}} nearest of {{matched}} stores. Add a city, a ZIP code or a store name to narrow your search.':
@@ -427,7 +424,6 @@ export default {
   'item list header': 'Artículo',
   'quantity list header': 'Cant.',
   'grocery list list header': 'Lista de compras',
-  'add to grocery list': 'agregar a la lista de compras',
   'unit of measure': 'unidad de medida',
   'remove item button': 'eliminar artículo',
   minus: 'menos',
@@ -458,5 +454,5 @@ export default {
 
   // Pictures of the app's screens
   ...PICTURE_TEXTS,
-  ...ENGLISH_AS_KEY,
+  ...ROW_NAMES_AND_SEARCH_NOTE,
 } satisfies Record<keyof typeof en, string>;

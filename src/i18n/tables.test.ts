@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEPLOYMENT, type LinkName, type VideoName } from './deployment';
 import en from './en';
-import es, { ENGLISH_AS_KEY, PICTURE_TEXTS } from './es';
+import es, { ROW_NAMES_AND_SEARCH_NOTE, PICTURE_TEXTS } from './es';
+import { Catalogue } from './catalogue';
 import {
   AGENCY_UPDATES,
   BENEFITS_DISCLAIMER,
@@ -72,23 +73,31 @@ const words = (value: string) =>
 const placeholders = (value: string) => [...value.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
 
 describe('table shape', () => {
-  it('both tables hold the same keys, but for the pictures and the texts whose key is their English', () => {
+  // A key only Spanish holds would read in Spanish in the English app, once the Spanish table has loaded.
+  it('both tables hold the same keys', () => {
     const enKeys = Object.keys(en);
     const esKeys = new Set(Object.keys(es));
     expect({
       onlyInEnglish: enKeys.filter((k) => !esKeys.has(k)),
       onlyInSpanish: [...esKeys].filter((k) => !(k in en)).sort(),
-    }).toEqual({ onlyInEnglish: [], onlyInSpanish: [...Object.keys(PICTURE_TEXTS), ...Object.keys(ENGLISH_AS_KEY)].sort() });
+    }).toEqual({ onlyInEnglish: [], onlyInSpanish: [] });
   });
 
   // The logos, the faces of the scan results and the UPC example.
-  it.each(['wic logo', 'CARTWELL Logo', 'UPC Example', 'happy face', 'sad face'])('the picture %j has no English entry and a Spanish text of its own', (key) => {
-    expect(Object.hasOwn(en, key)).toBe(false);
+  it.each(Object.keys(PICTURE_TEXTS))('the picture %j reads as its key in English and has a Spanish text of its own', (key) => {
+    expect(TABLES.en[key]).toBe(key);
     const spanish = TABLES.es[key]!;
     expect(spanish.trim()).not.toBe('');
     expect(spanish.toLowerCase()).not.toBe(key.toLowerCase());
     // An attribute shows no markup.
     expect(spanish).not.toMatch(/[<>]/);
+  });
+
+  it('reads English in English after the Spanish table has loaded, for the texts English holds as they read', async () => {
+    const catalogue = new Catalogue({ en, es: async () => es });
+    await catalogue.switchLanguage('es');
+    await catalogue.switchLanguage('en');
+    expect([...Object.keys(PICTURE_TEXTS), ...Object.keys(ROW_NAMES_AND_SEARCH_NOTE)].filter((key) => catalogue.lookup(key) !== key)).toEqual([]);
   });
 
   it('leaves out the keys meant to read as written in English', () => {
@@ -211,11 +220,13 @@ describe('markup of values', () => {
     expect(loose).toEqual([]);
   });
 
-  it('only "Remove Items", the benefit month sentences and the shelf item lines take parameters, under the same names in both tables', () => {
+  it('only "Remove Items", the benefit month sentences, the shelf item lines, the names with an item and the note of a search cut short take parameters, under the same names in both tables', () => {
     const withParams = Object.keys(en).filter(
       (k) => placeholders(en[k as keyof typeof en]).length + placeholders(es[k as keyof typeof es]).length > 0,
     );
-    expect(withParams.sort()).toEqual(['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart, SHELF_ITEM.left, SHELF_ITEM.usedUp, SHELF_ITEM.hours, SHELF_ITEM.days].sort());
+    expect(withParams.sort()).toEqual(
+      ['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart, SHELF_ITEM.left, SHELF_ITEM.usedUp, SHELF_ITEM.hours, SHELF_ITEM.days, ...Object.keys(ROW_NAMES_AND_SEARCH_NOTE)].sort(),
+    );
     for (const key of withParams) expect(placeholders(es[key as keyof typeof es]), key).toEqual(placeholders(en[key as keyof typeof en]));
   });
 
