@@ -245,6 +245,36 @@ function parseCount(key: string, value: string): number {
   return Number(value);
 }
 
+/** The longest value and the most items (between commas) of the list options, well above what any client sends. */
+const LIST_OPTION_LIMITS: Record<string, { length: number; items: number }> = {
+  $select: { length: 300, items: 16 },
+  $expand: { length: 300, items: 16 },
+  $orderby: { length: 200, items: 8 },
+};
+/** Comparisons a $filter may hold: the app's hold two. */
+const FILTER_COMPARISONS = 16;
+const QUOTED = /'(?:[^']|'')*'/g;
+const COMPARISON = /\s(?:eq|ne|gt|ge|lt|le)\s/gi;
+
+/**
+ * Refuses, before the parser sees it, what no client of these endpoints sends: a value past its length, a
+ * run of signs ("--", "+-"), too many items or comparisons. The parser's cost grows faster than the input
+ * on such values; these tests cost a pass over a value already held to a few hundred characters, and a
+ * longer one is refused by its length alone.
+ */
+function refuseUnlikely(key: string, value: string, limits: FilterLimits): void {
+  const list = LIST_OPTION_LIMITS[key];
+  const longest = list?.length ?? (key === '$filter' ? limits.filterLength : null);
+  if (longest === null) return;
+  if (value.length > longest) throw new BadRequest(`${key}: longer than ${longest} characters`);
+  const outsideTexts = value.replace(QUOTED, "''");
+  if (/[+-]\s*[+-]/.test(outsideTexts)) throw new BadRequest(`${key}: a run of signs is no value`);
+  if (list && outsideTexts.split(',').length > list.items) throw new BadRequest(`${key}: more than ${list.items} items`);
+  if (key === '$filter' && (outsideTexts.match(COMPARISON)?.length ?? 0) > FILTER_COMPARISONS) {
+    throw new BadRequest(`$filter: more than ${FILTER_COMPARISONS} comparisons`);
+  }
+}
+
 /** Reads the system query options of an OData request against one entity set. */
 export function parseQueryOptions(
   query: Map<string, string>,
@@ -255,6 +285,7 @@ export function parseQueryOptions(
   for (const key of query.keys()) {
     if (key.startsWith('$') && !SUPPORTED.has(key)) throw new BadRequest(`${key}: query option not supported`);
   }
+  for (const [key, value] of query) refuseUnlikely(key, value, limits);
   const get = (key: string) => query.get(key)?.trim();
   const select = get('$select');
   const expand = get('$expand');
