@@ -90,8 +90,24 @@ const ERROR_NAMES: Record<number, string> = {
   404: 'not_found',
   405: 'method_not_allowed',
   413: 'payload_too_large',
+  408: 'request_timeout',
   429: 'too_many_requests',
+  431: 'request_header_fields_too_large',
 };
+
+/** Refusals of Node's HTTP server before Fastify sees the request: status, reason phrase, message. */
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large', 'the request headers are too large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout', 'the request did not arrive in time'],
+};
+
+/** Such a refusal in the service's own shape; a connection reset by the client gets no answer. */
+function clientErrorAnswer(error: NodeJS.ErrnoException): string | null {
+  if (error.code === 'ECONNRESET') return null;
+  const [status, phrase, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'Bad Request', 'the request cannot be read'];
+  const body = JSON.stringify({ error: ERROR_NAMES[status], message });
+  return `HTTP/1.1 ${status} ${phrase}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+}
 
 function sendError(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ error: ERROR_NAMES[status] ?? 'error', message });
@@ -129,6 +145,11 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
     http: { connectionsCheckingInterval: Math.max(10, Math.min(limits.requestTimeoutMs / 2, 30_000)) },
     // Addresses the router cannot decode get the same error form as every other bad request.
     frameworkErrors: (error, _request, reply) => sendError(reply, 400, error.message),
+    clientErrorHandler: (error, socket) => {
+      const answer = clientErrorAnswer(error);
+      if (answer !== null && socket.writable) socket.end(answer);
+      else socket.destroy(error);
+    },
   });
   app.server.maxConnections = limits.maxConnections;
   app.decorateRequest('participantId', 0);
@@ -170,11 +191,11 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof BadRequest) return sendError(reply, 400, error.message);
     const status = error.statusCode ?? 500;
-    if (status === 415) return sendError(reply, 400, 'unsupported content type for this endpoint');
     if (status >= 400 && status < 500) {
-      // The token endpoint answers in the OAuth form even when its body cannot be read.
-      if (logPath(request) === '/token') return reply.code(400).send({ error: 'invalid_request', error_description: error.message });
-      return sendError(reply, status, error.message);
+      // The token endpoint answers every refusal in the OAuth form (RFC 6749, 5.2), a body it cannot read included.
+      const message = status === 415 ? 'unsupported content type for this endpoint' : error.message;
+      if (logPath(request) === '/token') return reply.code(400).send({ error: 'invalid_request', error_description: message });
+      return sendError(reply, status === 415 ? 400 : status, message);
     }
     log(`error on ${request.method} ${logPath(request)}: ${error.name}: ${error.message}`);
     return reply.code(500).send({ error: 'server_error', message: 'the service failed to answer this request' });

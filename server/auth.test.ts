@@ -191,7 +191,7 @@ describe('refused tries per client', () => {
     const stopped = await from(service, '10.0.0.1', PAN_B, PASSWORD_B);
     expect(stopped.statusCode).toBe(429);
     expect(stopped.headers['retry-after']).toBe('600');
-    expect(stopped.json()).toMatchObject({ error: 'too_many_requests' });
+    expect(stopped.json()).toEqual({ error: 'temporarily_unavailable', error_description: expect.any(String) });
     // Neither the password reset nor another card is a way around it; another client is not held.
     const reset = await service.app.inject({
       method: 'POST', url: '/api/Account/ForgotPassword', remoteAddress: '10.0.0.1',

@@ -16,7 +16,8 @@ const REFUSAL = 'Invalid grant: card number or password is not accepted';
 
 class TooManyTries extends OAuth2Server.OAuthError {
   constructor(readonly retryAfterMs: number) {
-    super('Too many refused sign-ins from this client; try again later', { code: 429, name: 'too_many_requests' });
+    // An error name of OAuth's own (RFC 6749), so that an OAuth client reads this refusal like any other.
+    super('Too many refused sign-ins from this client; try again later', { code: 429, name: 'temporarily_unavailable' });
   }
 }
 
