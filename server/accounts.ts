@@ -15,6 +15,9 @@ export interface LockoutPolicy {
   clientWindowMinutes?: number;
 }
 
+/** Tokens a card keeps; a sign-in past them revokes the oldest. */
+export const TOKENS_PER_CARD = 5;
+
 export const DEFAULT_LOCKOUT: Required<LockoutPolicy> = {
   maxFailures: 5,
   minutes: 15,
@@ -151,7 +154,10 @@ export class Accounts {
     return this.options.tokenLifetimeSeconds;
   }
 
-  /** A new random bearer token; only its hash is kept. */
+  /**
+   * A new random bearer token; only its hash is kept. A card keeps its newest few tokens (a phone or two
+   * signed in, a sign-in in flight): an older one is revoked, so sign-ins cannot pile tokens up.
+   */
   issueToken(participantId: number): string {
     const now = this.options.now();
     const token = randomBytes(32).toString('base64url');
@@ -159,6 +165,12 @@ export class Accounts {
     this.db
       .prepare('INSERT INTO access_token (token_hash, pan, expires_at) SELECT ?, pan, ? FROM participant WHERE id = ?')
       .run(sha256(token), now + this.options.tokenLifetimeSeconds * 1000, participantId);
+    this.db
+      .prepare(
+        `DELETE FROM access_token WHERE pan = (SELECT pan FROM participant WHERE id = ?) AND rowid NOT IN (
+           SELECT rowid FROM access_token WHERE pan = (SELECT pan FROM participant WHERE id = ?) ORDER BY expires_at DESC, rowid DESC LIMIT ?)`,
+      )
+      .run(participantId, participantId, TOKENS_PER_CARD);
     return token;
   }
 

@@ -53,7 +53,7 @@ export interface AgencyOptions {
 
 /** Abuse limits; each can be set per service, tests use smaller ones. */
 export interface ServiceLimits extends FilterLimits {
-  /** Requests one bearer token may make per window; more answer 429. */
+  /** Requests one participant may make per window, across their tokens; more answer 429. */
   requestsPerWindow: number;
   rateWindowMs: number;
   /** Devices kept per participant; a new one replaces the oldest. */
@@ -214,7 +214,8 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
         reply.header('WWW-Authenticate', 'Bearer');
         return sendError(reply, 401, token ? 'the token is not valid or has expired' : 'a bearer token is required');
       }
-      const wait = rate.take(token, now());
+      // Counted per participant, not per token: a fresh sign-in would otherwise start a new count.
+      const wait = rate.take(`participant ${participant.id}`, now());
       if (wait > 0) {
         reply.header('Retry-After', String(Math.ceil(wait / 1000)));
         return sendError(reply, 429, 'too many requests with this token; try again later');

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RateLimit } from './rateLimit.ts';
+import { TOKENS_PER_CARD } from './accounts.ts';
 import { NOTIFICATION_SETTINGS, PAN_A, PAN_B, PASSWORD_B, get, postJson, signIn, testService, type TestService } from './testFixture.ts';
 
 const SETTINGS = NOTIFICATION_SETTINGS;
@@ -72,11 +73,14 @@ describe('devices per participant', () => {
 });
 
 describe('request rate per token', () => {
-  it('answers 429 with Retry-After past the limit, per token, and recovers after the window', async () => {
+  it('answers 429 with Retry-After past the limit, per participant across their tokens, and recovers after the window', async () => {
     service = await testService({ limits: { requestsPerWindow: 5, rateWindowMs: 60_000 } });
     const s = service;
     const [a, b] = [await signIn(s.app), await signIn(s.app, PAN_B, PASSWORD_B)];
     for (let i = 0; i < 5; i++) expect((await get(s.app, '/api/User/Get', a)).statusCode).toBe(200);
+    // A fresh sign-in of the same card starts no new count.
+    const again = await signIn(s.app);
+    expect((await get(s.app, '/api/User/Get', again)).statusCode).toBe(429);
     s.advance(20_000);
     const refused = await get(s.app, '/api/User/Get', a);
     expect(refused.statusCode).toBe(429);
@@ -86,6 +90,18 @@ describe('request rate per token', () => {
     expect((await get(s.app, '/api/User/Get', b)).statusCode).toBe(200);
     s.advance(40_000);
     expect((await get(s.app, '/api/User/Get', a)).statusCode).toBe(200);
+  });
+
+  it('keeps a card to its newest five tokens: a sixth sign-in revokes the oldest', async () => {
+    service = await testService();
+    const tokens: string[] = [];
+    for (let i = 0; i < TOKENS_PER_CARD + 2; i++) tokens.push(await signIn(service.app));
+    const statuses = [];
+    for (const token of tokens) statuses.push((await get(service.app, '/api/User/Get', token)).statusCode);
+    expect(statuses).toEqual([401, 401, 200, 200, 200, 200, 200]);
+    // Another card's tokens are its own.
+    expect((await get(service.app, '/api/User/Get', await signIn(service.app, PAN_B, PASSWORD_B))).statusCode).toBe(200);
+    expect((await get(service.app, '/api/User/Get', tokens.at(-1)!)).statusCode).toBe(200);
   });
 
   it('the default lets a participant refresh many times a minute', async () => {
@@ -99,15 +115,25 @@ describe('request rate per token', () => {
     expect((await get(service.app, '/api/User/Get', token)).statusCode).toBe(429);
   });
 
-  it('forgets the windows of past minutes', () => {
+  it('forgets the keys not used in the last window', () => {
     const limit = new RateLimit(2, 1000);
     for (let i = 0; i < 500; i++) expect(limit.take(`t${i}`, i)).toBe(0);
     expect(limit.size).toBe(500);
     expect(limit.take('t0', 600)).toBe(0);
     expect(limit.take('t0', 700)).toBe(300);
     expect(limit.take('late', 1400)).toBe(0);
-    // Windows a full second old are gone: t401 to t499 and the new one remain.
-    expect(limit.size).toBe(99 + 1);
+    // Keys last used a full second ago are gone: t401 to t499, t0 (used at 600) and the new one remain.
+    expect(limit.size).toBe(99 + 1 + 1);
     expect(limit.take('t0', 1600)).toBe(0);
+  });
+
+  it('slides: a burst at the end of one window and the start of the next counts as one', () => {
+    const limit = new RateLimit(3, 1000);
+    for (const at of [900, 950, 990]) expect(limit.take('client', at)).toBe(0);
+    // A fixed window starting at 1000 would let three more in at once.
+    expect(limit.take('client', 1010)).toBe(890);
+    expect(limit.take('client', 1899)).toBe(1);
+    expect(limit.take('client', 1900)).toBe(0);
+    expect(limit.take('client', 1901)).toBe(49);
   });
 });
