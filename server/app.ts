@@ -83,6 +83,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
 };
 
 const BODY_LIMIT = 64 * 1024;
+const WAL_CHECKPOINT_MS = 30_000;
 
 const ERROR_NAMES: Record<number, string> = {
   400: 'bad_request',
@@ -124,7 +125,8 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   const log = options.log ?? (() => {});
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const fixture = loadFixture(options.fixture);
-  const db = await openDatabase(fixture, { now: now(), timeZone }, options.dataFolder ?? IN_MEMORY);
+  const dataFolder = options.dataFolder ?? IN_MEMORY;
+  const db = await openDatabase(fixture, { now: now(), timeZone }, dataFolder, log);
   const accounts = new Accounts(db, {
     now,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 86400,
@@ -155,7 +157,16 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   app.decorateRequest('participantId', 0);
   app.decorateRequest('pan', '');
   app.decorate('agencyDb', db);
-  app.addHook('onClose', async () => db.close());
+  // The log is folded into the database now and then, and at a clean stop, so little waits in it at a crash.
+  const checkpoints = dataFolder === IN_MEMORY ? null : setInterval(() => db.pragma('kept.wal_checkpoint(PASSIVE)'), WAL_CHECKPOINT_MS);
+  checkpoints?.unref();
+  app.addHook('onClose', async () => {
+    if (checkpoints) {
+      clearInterval(checkpoints);
+      db.pragma('kept.wal_checkpoint(TRUNCATE)');
+    }
+    db.close();
+  });
 
   // Only JSON is served: the strict default CSP fits, and answers may be read from other origins.
   // Before CORS, whose preflight answers end the request.

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { resolveAppointmentStart, resolveBenefitMonth, type Fixture } from './fixture.ts';
 import { hashPassword } from './passwords.ts';
 import { seedStores } from './storeTables.ts';
+import { droppedWalFrames } from './walCheck.ts';
 
 export type Db = Database.Database;
 
@@ -40,7 +41,12 @@ export interface SeedClock {
  * mode with a sync at each commit, so an answered write survives a crash. The fixture's data is
  * loaded into memory afresh, its relative dates resolved against `clock`.
  */
-export async function openDatabase(fixture: Fixture, clock: SeedClock, dataFolder: string = IN_MEMORY): Promise<Db> {
+export async function openDatabase(
+  fixture: Fixture,
+  clock: SeedClock,
+  dataFolder: string = IN_MEMORY,
+  log: (line: string) => void = () => undefined,
+): Promise<Db> {
   const db = new Database(':memory:');
   try {
     db.pragma('foreign_keys = ON');
@@ -49,7 +55,7 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock, dataFolde
       miles(Number(a), Number(b), Number(c), Number(d)),
     );
     db.exec(SCHEMA);
-    attachKept(db, dataFolder);
+    attachKept(db, dataFolder, log);
     await seedFixture(db, fixture, clock);
     return db;
   } catch (e) {
@@ -58,14 +64,17 @@ export async function openDatabase(fixture: Fixture, clock: SeedClock, dataFolde
   }
 }
 
-function attachKept(db: Db, dataFolder: string): void {
+function attachKept(db: Db, dataFolder: string, log: (line: string) => void): void {
   const inMemory = dataFolder === IN_MEMORY;
   const file = inMemory ? IN_MEMORY : join(dataFolder, DATABASE_FILE);
+  // Counted before the open, which replays the log and forgets what it could not.
+  const dropped = inMemory ? 0 : droppedWalFrames(`${file}-wal`);
   try {
     openKept(db, file, inMemory);
   } catch (e) {
     throw new Error(`${file}: ${e instanceof Error ? e.message : String(e)}`);
   }
+  if (dropped > 0) log(`${file}-wal: ${dropped} frame(s) after the last whole commit were dropped at start; the writes they held are lost`);
 }
 
 function openKept(db: Db, file: string, inMemory: boolean): void {

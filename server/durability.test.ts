@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
@@ -216,4 +216,38 @@ describe('a crash', () => {
     expect((await form(again.url, PAN_A, '4321')).status).toBe(200);
     expect((await form(again.url, PAN_A, PASSWORD_A)).status).toBe(400);
   }, 60_000);
+});
+
+describe('the write-ahead log', () => {
+  const reset = (s: TestService, password: string) =>
+    postJson(s.app, '/api/Account/ForgotPassword', { pan: PAN_A, dob: DOB_A, password, passwordConfirm: password });
+
+  it('is folded into the database at a clean stop', async () => {
+    const folder = dataFolder();
+    const s = await started({ dataFolder: folder });
+    expect((await reset(s, '4321')).json()).toBe(true);
+    await stopped(s);
+    const wal = join(folder, `${DATABASE_FILE}-wal`);
+    expect(existsSync(wal) ? statSync(wal).size : 0).toBe(0);
+  });
+
+  it('says at start when frames of a damaged tail were dropped, and what came before them stays', async () => {
+    const folder = dataFolder();
+    const s = await started({ dataFolder: folder });
+    expect((await reset(s, '4321')).json()).toBe(true);
+    expect((await reset(s, '8765')).json()).toBe(true);
+    // As a kill leaves them, copied before any checkpoint, the log's last frame then damaged.
+    const left = dataFolder();
+    for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`]) copyFileSync(join(folder, name), join(left, name));
+    const wal = join(left, `${DATABASE_FILE}-wal`);
+    const log = readFileSync(wal);
+    log[log.length - 1] = log[log.length - 1]! ^ 0xff;
+    writeFileSync(wal, log);
+
+    const lines: string[] = [];
+    const after = await started({ dataFolder: left, log: (line) => lines.push(line) });
+    expect(lines.filter((l) => l.includes('dropped at start'))).toEqual([expect.stringMatching(/agency\.db-wal: \d+ frame\(s\) after the last whole commit were dropped at start/)]);
+    // The first change was whole; the second was in the damaged tail.
+    expect((await requestToken(after.app, PAN_A, '4321')).statusCode).toBe(200);
+  });
 });
