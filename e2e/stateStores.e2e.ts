@@ -35,7 +35,7 @@ test.describe(`${SIZE.toLocaleString('en-US')} stores`, () => {
   let state: RunningService;
   test.beforeAll(async ({ workerStack }) => {
     test.setTimeout(120_000);
-    state = await startAgencyService({ fixture: stateFixture(), allowedOrigins: [workerStack.appUrl.slice(0, -1)], lockout: { failuresPerClient: 10_000 } });
+    state = await startAgencyService({ fixture: stateFixture(), allowedOrigins: [workerStack.appUrl.slice(0, -1)], lockout: { failuresPerClient: 10_000 }, limits: { requestsPerWindow: 100_000 } });
   });
   test.afterAll(async () => state?.close());
 

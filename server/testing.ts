@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import type { LockoutPolicy } from './accounts.ts';
-import { buildAgencyService } from './app.ts';
+import { buildAgencyService, type ServiceLimits } from './app.ts';
 
 export interface StartOptions {
   /** A fixture object or the path of a fixture file; the demo fixture when absent. */
@@ -15,6 +15,7 @@ export interface StartOptions {
   now?: () => Date;
   log?: (line: string) => void;
   lockout?: Partial<LockoutPolicy>;
+  limits?: Partial<ServiceLimits>;
   /** Folder of the database file; in memory when absent. */
   dataFolder?: string;
 }
@@ -39,6 +40,7 @@ export async function startAgencyService(options: StartOptions = {}): Promise<Ru
     now: options.now,
     log: options.log,
     lockout: options.lockout,
+    limits: options.limits,
     dataFolder: options.dataFolder,
   });
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

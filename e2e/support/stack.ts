@@ -41,8 +41,10 @@ export async function startStack(worker: number): Promise<Stack> {
     port: agencyPort,
     testHooks: true,
     allowedOrigins: [appUrl.slice(0, -1)],
-    // Every test signs in from this one address, wrong passwords included.
+    // Every test signs in from this one address, wrong passwords included, and as the same few demo
+    // participants, whose requests the service counts together.
     lockout: { failuresPerClient: 10_000 },
+    limits: { requestsPerWindow: 100_000 },
   });
   // Outside Playwright's output folder, which each run empties: two runs at once keep their own builds.
   const outDir = path.join(os.tmpdir(), 'cartwell-e2e', `${process.ppid}-app-${worker}`);
