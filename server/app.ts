@@ -66,6 +66,8 @@ export interface ServiceLimits extends FilterLimits {
   keepAliveTimeoutMs: number;
   maxRequestsPerSocket: number;
   maxConnections: number;
+  /** Open connections one client address may hold; more are closed at once, so one client cannot take them all. */
+  connectionsPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -80,6 +82,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   keepAliveTimeoutMs: 5_000,
   maxRequestsPerSocket: 1000,
   maxConnections: 512,
+  connectionsPerAddress: 64,
 };
 
 const BODY_LIMIT = 64 * 1024;
@@ -154,6 +157,21 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
     },
   });
   app.server.maxConnections = limits.maxConnections;
+  const openByAddress = new Map<string, number>();
+  app.server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (openByAddress.get(address) ?? 0) + 1;
+    if (open > limits.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    openByAddress.set(address, open);
+    socket.once('close', () => {
+      const left = (openByAddress.get(address) ?? 1) - 1;
+      if (left > 0) openByAddress.set(address, left);
+      else openByAddress.delete(address);
+    });
+  });
   app.decorateRequest('participantId', 0);
   app.decorateRequest('pan', '');
   app.decorate('agencyDb', db);

@@ -97,6 +97,29 @@ describe('time-outs and connection limits', () => {
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 
+  it('closes at once a connection past the few one address may hold, and takes one again when one closes', async () => {
+    const { port } = await listening({ limits: { connectionsPerAddress: 3, connectionTimeoutMs: 10_000, requestTimeoutMs: 10_000 } });
+    const open = () =>
+      new Promise<ReturnType<typeof connect>>((resolve) => {
+        const socket = connect(port, '127.0.0.1', () => resolve(socket));
+        socket.on('error', () => {});
+      });
+    const held = [await open(), await open(), await open()];
+    // Past the three: the service answers by closing it.
+    const { ms } = await closedAfter(port, '', 2000);
+    expect(ms).toBeLessThan(1000);
+    held.pop()!.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const again = await new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write('GET /no-such HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'));
+      let answer = '';
+      socket.on('data', (d) => (answer += d.toString()));
+      socket.on('close', () => resolve(answer));
+    });
+    expect(again).toMatch(/^HTTP\/1\.1 404/);
+    for (const socket of held) socket.destroy();
+  });
+
   it('closes a connection that sends nothing after the idle time-out', async () => {
     const { port } = await listening({ limits: { connectionTimeoutMs: 300, requestTimeoutMs: 10_000 } });
     const { ms } = await closedAfter(port, '', 5000);
