@@ -1,9 +1,11 @@
 // Store search at 1k, 10k and 100k stores, through real HTTP: start-up, p50/p99 per kind of search, RSS;
-// then a store's brand list on the wire, plain, compressed and as a 304. Run: npm run bench:service. It prints figures and asserts nothing; it is not part of npm test.
+// then a store's brand list on the wire, plain, compressed and as a 304, and a light client's times while another
+// participant floods the service. Run: npm run bench:service (--brands or --flood for one part alone). It prints figures and asserts nothing; it is not part of npm test.
 // Stores are spread at the same density at every size, so the searched positions see about the
 // same number of stores within 25 miles and the searched names match about as many stores.
 
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { buildAgencyService } from '../server/app.ts';
@@ -222,8 +224,62 @@ async function brandListOnTheWire() {
   }
 }
 
+/**
+ * One participant floods a service holding 100k stores with the heaviest answers it may ask for (the every-store
+ * search, the longest brand list) from 16 requests at a time, while another refreshes its benefits one request
+ * after another: the light client's times, with and without the flood.
+ */
+async function lightClientUnderFlood() {
+  const demo = JSON.parse(readFileSync(new URL('../server/fixtures/demo.json', import.meta.url), 'utf8')) as { stores: object[] };
+  const app = await buildAgencyService({
+    // Numbered apart from the demo's own stores.
+    fixture: { ...demo, stores: [...demo.stores, ...generate(100_000).map((store) => ({ ...store, accountNr: store.accountNr + 10_000 }))] },
+    allowedOrigins: [],
+    dataFolder: IN_MEMORY,
+  });
+  try {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const tokenOf = async (pan: string, password: string) => {
+      const res = await fetch(`${address}/token`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: tokenBody(pan, password) });
+      return ((await res.json()) as { access_token: string }).access_token;
+    };
+    const [heavy, light] = [await tokenOf('6015012345678900011', '1234'), await tokenOf('6015012345678900029', '2468')];
+    const ask = async (url: string, token: string) => (await fetch(`${address}${url}`, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br' } })).status;
+    const lightTimes = async (count: number) => {
+      const times: number[] = [];
+      for (let i = 0; i < count; i++) {
+        const t = performance.now();
+        await ask('/odata/FamilyBenefitItem', light);
+        times.push(performance.now() - t);
+      }
+      return times.sort((x, y) => x - y);
+    };
+    const quiet = await lightTimes(200);
+    const heaviest = [queryStore('', '', [0, 0]), '/odata/Leb?$filter=accountNr%20eq%201001%20and%20outletNr%20eq%201&$select=upccd&$expand=upc($select=description),category($select=guideSection,guideSubSection)'];
+    let flooding = true;
+    const statuses = new Map<number, number>();
+    const flooder = async () => {
+      for (let i = 0; flooding; i++) {
+        const status = await ask(heaviest[i % heaviest.length]!, heavy);
+        statuses.set(status, (statuses.get(status) ?? 0) + 1);
+      }
+    };
+    const flood = Array.from({ length: 16 }, flooder);
+    const loud = await lightTimes(200);
+    flooding = false;
+    await Promise.all(flood);
+    console.log('\nA light client (benefits, one request after another) while another participant floods 100k stores with 16 at a time:');
+    console.log(`  quiet      p50 ${ms(percentile(quiet, 50)).padStart(9)}  p99 ${ms(percentile(quiet, 99)).padStart(9)}`);
+    console.log(`  flooded    p50 ${ms(percentile(loud, 50)).padStart(9)}  p99 ${ms(percentile(loud, 99)).padStart(9)}  ${percentile(loud, 99) < 50 ? 'under 50 ms' : 'NOT under 50 ms'}`);
+    console.log(`  the flood's answers: ${[...statuses].map(([status, n]) => `${n} × ${status}`).join(', ')}`);
+  } finally {
+    await app.close();
+  }
+}
+
 async function main() {
   if (process.argv.includes('--brands')) return brandListOnTheWire();
+  if (process.argv.includes('--flood')) return lightClientUnderFlood();
   const one = process.argv.indexOf('--size');
   if (one >= 0) {
     process.stdout.write(JSON.stringify(await measure(Number(process.argv[one + 1]))));
@@ -252,6 +308,7 @@ async function main() {
     console.log(`  ${kind.padEnd(11)} ${ratio.toFixed(2)}×  ${ratio <= 3 ? 'within 3×' : 'NOT within 3×'}`);
   }
   await brandListOnTheWire();
+  await lightClientUnderFlood();
 }
 
 await main();
