@@ -5,15 +5,15 @@ import type { Log } from '../log';
 import type { BarcodeScanner, Clock, DatePicker, DialogText, Dialogs, Keyboard } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import type { PasswordResetData } from '../services/userSvc';
-import { isCardNumber, scanPan } from './LoginCtrl';
+import { isCardNumber, LOGIN_FIELD_ERRORS, scanPan } from './LoginCtrl';
 
 export type Field = keyof PasswordResetData;
 
 /** Each field's message when it is not valid after a submission attempt, in the form's order. */
 export const FIELD_ERRORS: ReadonlyArray<readonly [Field, string]> = [
-  ['pan', 'WIC card number is required and must be 19 numbers.'],
+  ['pan', LOGIN_FIELD_ERRORS.pan],
   ['dob', 'The Date of Birth field is required.'],
-  ['password', 'The Password field is required.'],
+  ['password', LOGIN_FIELD_ERRORS.password],
   ['passwordConfirm', 'The Password and Confirm Password do not match.'],
 ];
 
