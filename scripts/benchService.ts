@@ -19,6 +19,8 @@ const REQUESTS = 200;
 /** Stores per square mile: about 200 within 25 miles of any point inside the fixture. */
 const DENSITY = 0.1;
 const STORES_PER_TOWN = 25;
+/** How long the light client keeps asking while the flood runs. */
+const FLOOD_MS = 10_000;
 const CENTRE = { lat: 38.5, lon: -94.5 };
 const MILES_PER_DEGREE = 69.09;
 
@@ -245,9 +247,11 @@ async function lightClientUnderFlood() {
     };
     const [heavy, light] = [await tokenOf('6015012345678900011', '1234'), await tokenOf('6015012345678900029', '2468')];
     const ask = async (url: string, token: string) => (await fetch(`${address}${url}`, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br' } })).status;
-    const lightTimes = async (count: number) => {
+    /** At least `count` requests, and for at least `forMs`: long enough for the flood to be answered many times over. */
+    const lightTimes = async (count: number, forMs = 0) => {
       const times: number[] = [];
-      for (let i = 0; i < count; i++) {
+      const until = performance.now() + forMs;
+      for (let i = 0; i < count || performance.now() < until; i++) {
         const t = performance.now();
         await ask('/odata/FamilyBenefitItem', light);
         times.push(performance.now() - t);
@@ -265,10 +269,10 @@ async function lightClientUnderFlood() {
       }
     };
     const flood = Array.from({ length: 16 }, flooder);
-    const loud = await lightTimes(200);
+    const loud = await lightTimes(200, FLOOD_MS);
     flooding = false;
     await Promise.all(flood);
-    console.log('\nA light client (benefits, one request after another) while another participant floods 100k stores with 16 at a time:');
+    console.log(`\nA light client (benefits, one request after another) while another participant floods 100k stores with 16 at a time for ${FLOOD_MS / 1000} s:`);
     console.log(`  quiet      p50 ${ms(percentile(quiet, 50)).padStart(9)}  p99 ${ms(percentile(quiet, 99)).padStart(9)}`);
     console.log(`  flooded    p50 ${ms(percentile(loud, 50)).padStart(9)}  p99 ${ms(percentile(loud, 99)).padStart(9)}  ${percentile(loud, 99) < 50 ? 'under 50 ms' : 'NOT under 50 ms'}`);
     console.log(`  the flood's answers: ${[...statuses].map(([status, n]) => `${n} × ${status}`).join(', ')}`);

@@ -12,6 +12,7 @@ import { forgotPasswordRoute, unregisterRoute } from './routes/account.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { participantRoutes } from './routes/participant.ts';
 import { storeRoutes } from './routes/stores.ts';
+import { StoreSearches } from './storeSearches.ts';
 import { tokenRoute } from './routes/token.ts';
 import { TestHooks } from './testHooks.ts';
 import { assertTimeZone } from './time.ts';
@@ -178,7 +179,11 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
   // The log is folded into the database now and then, and at a clean stop, so little waits in it at a crash.
   const checkpoints = dataFolder === IN_MEMORY ? null : setInterval(() => db.pragma('kept.wal_checkpoint(PASSIVE)'), WAL_CHECKPOINT_MS);
   checkpoints?.unref();
+  const storeSearches = new StoreSearches(() => db.serialize(), log);
+  // A listening service starts its search thread now rather than at the first search.
+  app.addHook('onListen', async () => storeSearches.warm());
   app.addHook('onClose', async () => {
+    await storeSearches.close();
     if (checkpoints) {
       clearInterval(checkpoints);
       db.pragma('kept.wal_checkpoint(TRUNCATE)');
@@ -255,7 +260,7 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
     participantRoutes(secured, db, timeZone, limits);
     unregisterRoute(secured, accounts);
     deviceRoutes(secured, db, now, limits);
-    storeRoutes(secured, db, timeZone, limits);
+    storeRoutes(secured, db, storeSearches, timeZone, limits);
   });
 
   return app;

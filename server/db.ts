@@ -31,6 +31,14 @@ export function fold(value: string): string {
   return value.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 
+/** The functions the store search calls from SQL; every connection that searches needs them. */
+export function addSearchFunctions(db: Db): void {
+  db.function('fold', { deterministic: true }, (v: unknown) => fold(String(v ?? '')));
+  db.function('miles', { deterministic: true }, (a: unknown, b: unknown, c: unknown, d: unknown) =>
+    miles(Number(a), Number(b), Number(c), Number(d)),
+  );
+}
+
 export interface SeedClock {
   now: number;
   timeZone: string;
@@ -50,10 +58,7 @@ export async function openDatabase(
   const db = new Database(':memory:');
   try {
     db.pragma('foreign_keys = ON');
-    db.function('fold', { deterministic: true }, (v: unknown) => fold(String(v ?? '')));
-    db.function('miles', { deterministic: true }, (a: unknown, b: unknown, c: unknown, d: unknown) =>
-      miles(Number(a), Number(b), Number(c), Number(d)),
-    );
+    addSearchFunctions(db);
     db.exec(SCHEMA);
     attachKept(db, dataFolder, log);
     await seedFixture(db, fixture, clock);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STORE_ANSWER_LIMIT } from './storeSearch.ts';
-import { get, signIn, testFixture, testService, type TestService } from './testFixture.ts';
+import { get, PAN_B, PASSWORD_B, signIn, testFixture, testService, type TestService } from './testFixture.ts';
 import { seededRandom as random } from './seededRandom.ts';
 
 // A state's worth of stores, made here rather than kept in the repository: no search and no brand list
@@ -69,6 +69,34 @@ describe(`${SIZE.toLocaleString('en-US')} stores`, () => {
     expect(answer['@odata.count']).toBeGreaterThan(STORE_ANSWER_LIMIT);
     const distances = answer.value.map((s: { distance: number }) => s.distance);
     expect(distances).toEqual([...distances].sort((a: number, b: number) => a - b));
+  });
+
+  it('answers another participant at once while one floods with every-store searches', async () => {
+    const other = await signIn(service.app, PAN_B, PASSWORD_B);
+    let waiting = 16;
+    const flood = Array.from({ length: waiting }, () =>
+      get(service.app, queryStore('', '', [0, 0]), token).then((res) => {
+        waiting -= 1;
+        return res.statusCode;
+      }),
+    );
+    const times: number[] = [];
+    const waitingAtAnswer: number[] = [];
+    for (let i = 0; i < 100; i++) {
+      const t = performance.now();
+      const res = await get(service.app, '/odata/FamilyBenefitItem', other);
+      times.push(performance.now() - t);
+      waitingAtAnswer.push(waiting);
+      expect(res.statusCode).toBe(200);
+    }
+    expect(await Promise.all(flood)).toEqual(Array(16).fill(200));
+    times.sort((a, b) => a - b);
+    console.log(
+      `a light client while 16 every-store searches wait: p50 ${times[49]!.toFixed(1)} ms, p99 ${times[98]!.toFixed(1)} ms, slowest ${times[99]!.toFixed(1)} ms; ` +
+        `${waitingAtAnswer[0]} of 16 searches were still waiting at its first answer, ${waitingAtAnswer.at(-1)} at its last`,
+    );
+    // The searches run one after another elsewhere, tens of milliseconds each: the light requests do not queue behind them.
+    expect(waitingAtAnswer[0]).toBeGreaterThan(8);
   });
 
   it('refuses a brand list for no store in particular, and answers one store\'s', async () => {

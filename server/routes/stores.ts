@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db.ts';
 import { BadRequest, DEFAULT_FILTER_LIMITS, rawQuery, type EntitySet, type FilterLimits } from '../odata.ts';
-import { parseStoreSearch, searchStores } from '../storeSearch.ts';
+import { parseStoreSearch } from '../storeSearch.ts';
+import { SearchAbandoned, type StoreSearches } from '../storeSearches.ts';
 import { odataList } from './odataList.ts';
 import { PreparedAnswers } from './preparedAnswers.ts';
 
@@ -35,13 +36,26 @@ function storeNumber(query: Map<string, string>, key: string): number {
   return Number(v);
 }
 
-export function storeRoutes(app: FastifyInstance, db: Db, timeZone: string, limits: FilterLimits = DEFAULT_FILTER_LIMITS): void {
+export function storeRoutes(
+  app: FastifyInstance,
+  db: Db,
+  searches: StoreSearches,
+  timeZone: string,
+  limits: FilterLimits = DEFAULT_FILTER_LIMITS,
+): void {
   // The function's texts are read from the raw address: Fastify's decoded path has lost the
   // difference between an encoded and a literal quote or comma.
-  app.get(`${STORE_PREFIX}*`, async (request) => {
+  app.get(`${STORE_PREFIX}*`, async (request, reply) => {
     const raw = (request.raw.url ?? '').split('?')[0]!;
     const search = parseStoreSearch(raw.slice(STORE_PREFIX.length));
-    const { stores, matched } = searchStores(db, search);
+    let answer;
+    try {
+      answer = await searches.search(`participant ${request.participantId}`, search, () => !request.raw.socket?.destroyed);
+    } catch (e) {
+      if (!(e instanceof SearchAbandoned)) throw e;
+      return reply.code(503).send({ error: 'service_unavailable', message: e.message });
+    }
+    const { stores, matched } = answer;
     // The count of every match, as OData's $count gives it: more than the value holds means some were left out.
     return { '@odata.context': '$metadata#Store', '@odata.count': matched, value: stores };
   });
