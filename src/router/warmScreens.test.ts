@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LEADS_TO, nextScreenLoaders } from './routes';
+import { nextScreenLoaders, screenLoaders } from './routes';
+import { FRAME, rowOf, STATE_NAMES } from './screens';
 import { warmScreens, type IdleHost } from './warmScreens';
 
 /** A page that goes quiet, and has idle moments, only when the test says so. */
@@ -37,12 +38,21 @@ describe('warming the screens', () => {
   });
 });
 
-describe('the screens each screen leads to', () => {
-  it.each(Object.entries(LEADS_TO))('%s names only screens that exist', (state, files) => {
-    expect(nextScreenLoaders(state)).toHaveLength(files.length);
+describe('the load-ahead lists', () => {
+  it('each screen leads to the screens its row names, and the login screen to none, so that its first visit loads nothing more', () => {
+    for (const state of STATE_NAMES) expect(nextScreenLoaders(state), state).toHaveLength(rowOf(state).leadsTo?.length ?? 0);
+    expect(nextScreenLoaders('app.dashboard')).toHaveLength(8);
+    expect(nextScreenLoaders('login')).toEqual([]);
+    expect(nextScreenLoaders('no such screen')).toEqual([]);
   });
 
-  it('the login screen leads to none, so that its first visit loads nothing more', () => {
-    expect(nextScreenLoaders('login')).toEqual([]);
+  it('the warm-up loads every template once, the frame and the often opened screens first', () => {
+    const loaders = screenLoaders();
+    expect(new Set(loaders).size).toBe(loaders.length);
+    // One template per screen, and the frame's.
+    expect(loaders).toHaveLength(STATE_NAMES.length + 1);
+    const often = STATE_NAMES.filter((s) => rowOf(s).often);
+    expect(often.length + (FRAME.often ? 1 : 0)).toBeGreaterThan(1);
+    expect(loaders.slice(0, often.length + 1)).toEqual(expect.arrayContaining(nextScreenLoaders('app.upcManualEntry')));
   });
 });

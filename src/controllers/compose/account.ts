@@ -5,7 +5,7 @@ import { RegisterCtrl } from '../RegisterCtrl';
 import { SettingsCtrl } from '../SettingsCtrl';
 import { TutorialCtrl } from '../TutorialCtrl';
 import { UnregisterCtrl } from '../UnregisterCtrl';
-import { opening, type ScreenDeps } from './deps';
+import { areaFactories, opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** The account forms, the first-run screens, the language and the notification choice. */
@@ -23,7 +23,7 @@ export const accountScreens = ({ services, navigation }: ScreenDeps) => {
     log,
     goRoot,
   });
-  return {
+  return areaFactories('account', {
     notificationOpting: () =>
       reactiveScreen(
         new NotificationOptingCtrl({ optionsState: services.optionsState, dialogs: platform.dialogs, go: goRoot }),
@@ -57,5 +57,5 @@ export const accountScreens = ({ services, navigation }: ScreenDeps) => {
         log,
       ),
     settings: () => reactiveScreen(new SettingsCtrl({ userSvc: services.userSvc, go }), log, (settings) => settings.initialize()),
-  };
+  });
 };

@@ -1,5 +1,5 @@
 import type { Navigation } from '../../router/navigation';
-import type { StateName } from '../../router/screens';
+import type { Area, AreaScreenKey, StateName } from '../../router/screens';
 import type { Services } from '../../services';
 
 /** What the screen factories build controllers from: the services, once made, and the screen stack. */
@@ -19,3 +19,13 @@ export const opening = (navigation: Navigation) => ({
   back: () => navigation.back(),
   prepare: (states: readonly StateName[]) => navigation.prepare(states),
 });
+
+/** A factory of a controller (or of a part's), with whatever its template hands it. */
+type Factory = (...args: never[]) => object;
+
+/**
+ * An area's factories, checked against the screen table: one for each of the area's screens, under its
+ * factory key, so a screen its area forgot or misspelt fails the type check. Parts may come beside them.
+ */
+export const areaFactories = <A extends Area, F extends { readonly [K in AreaScreenKey<A>]: Factory }>(_area: A, factories: F): F =>
+  factories;

@@ -1,5 +1,5 @@
 import type { UnwrapNestedRefs } from 'vue';
-import { isGuideScreen } from '../../router/screens';
+import { areaOf, type Area } from '../../router/screens';
 import type { accountScreens } from './account';
 import type { ScreenDeps } from './deps';
 import type { guideScreens } from './guide';
@@ -16,7 +16,7 @@ export type { ScreenDeps } from './deps';
  * handing its controller only what it needs, by name, in one area file per part of the app. An area's code loads
  * with its screens, so the first screen carries none but its own.
  */
-const AREAS = {
+const AREAS: { readonly [A in Area]: () => Promise<(deps: ScreenDeps) => object> } = {
   shell: () => import('./shell').then((m) => m.shellScreens),
   signIn: () => import('./signIn').then((m) => m.signInScreens),
   account: () => import('./account').then((m) => m.accountScreens),
@@ -24,7 +24,6 @@ const AREAS = {
   shopping: () => import('./shopping').then((m) => m.shoppingScreens),
   guide: () => import('./guide').then((m) => m.guideScreens),
 };
-type Area = keyof typeof AREAS;
 
 type AllAreas = ReturnType<typeof partScreens> &
   ReturnType<typeof shellScreens> &
@@ -39,18 +38,6 @@ export type ScreenKey = keyof Screens;
 /** A screen's controller in the reactive form its template binds to. */
 export type ScreenOf<K extends ScreenKey> = ReturnType<Screens[K]>;
 export type { UnwrapNestedRefs };
-
-/** The screens of each area, by route name ("app" is the frame); the guide's category screens join the guide's. */
-const SCREENS_OF: ReadonlyArray<readonly [Area, string]> = [
-  ['shell', 'app app.dashboard app.appointments app.resources'],
-  ['signIn', 'start login'],
-  ['account', 'notificationOpting languageSelector tutorial register unregister forgotPassword app.settings'],
-  ['stores', 'app.storeLocator app.storeLocatorGreeting'],
-  ['shopping', 'app.upcManualEntry app.wicApproved app.notWicApproved app.benefits app.calculator app.groceryList'],
-  ['guide', 'app.shoppingGuide'],
-];
-const areaOf = (state: string): Area | undefined =>
-  isGuideScreen(state) ? 'guide' : SCREENS_OF.find(([, names]) => names.split(' ').includes(state))?.[0];
 
 /** The factories, typed so that one can be called by a key known only as a type parameter. */
 type Factories = { [K in ScreenKey]: (...args: Parameters<Screens[K]>) => ScreenOf<K> };
@@ -99,6 +86,6 @@ export function createScreenRegistry(deps: ScreenDeps): ScreenRegistry {
       const frame = state.startsWith('app.') ? load('shell') : Promise.resolve();
       await Promise.all([frame, area ? load(area) : Promise.resolve()]);
     },
-    async () => void (await Promise.all(SCREENS_OF.map(([area]) => load(area)))),
+    async () => void (await Promise.all((Object.keys(AREAS) as Area[]).map(load))),
   );
 }

@@ -4,7 +4,7 @@ import { GroceryListCtrl } from '../GroceryListCtrl';
 import { ShelfItems } from '../../services/shelfItems';
 import { ResultCtrl } from '../ResultCtrl';
 import { UpcManualEntryCtrl } from '../UpcManualEntryCtrl';
-import { opening, type ScreenDeps } from './deps';
+import { areaFactories, opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** At the shelf: the product check's screens, the benefits, the calculator and the grocery list. */
@@ -12,7 +12,7 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform } = services;
   const { back, goRoot } = opening(navigation);
   const shelfItems = new ShelfItems(services.userSvc, platform.clock);
-  return {
+  return areaFactories('shopping', {
     // The approved screen tells what the item counts against, from the phone's own records.
     wicApproved: () =>
       reactiveScreen(
@@ -79,5 +79,5 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
         services.log,
         (list) => list.initialize(),
       ),
-  };
+  });
 };

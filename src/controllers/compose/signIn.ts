@@ -1,13 +1,13 @@
 import { LoginCtrl } from '../LoginCtrl';
 import { StartCtrl } from '../StartCtrl';
-import { opening, type ScreenDeps } from './deps';
+import { areaFactories, opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** The screens of every launch: the start chain and the login, kept apart so the first screen loads no other. */
 export const signInScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform, log } = services;
   const { go, goRoot, prepare } = opening(navigation);
-  return {
+  return areaFactories('signIn', {
     /** The first-run chain: each of its screens comes back here, which opens the next one. */
     start: () =>
       reactiveScreen(new StartCtrl({ optionsState: services.optionsState, device: platform.device, goRoot }), log, (start) =>
@@ -33,5 +33,5 @@ export const signInScreens = ({ services, navigation }: ScreenDeps) => {
         services.log,
         (login) => login.initialize(),
       ),
-  };
+  });
 };

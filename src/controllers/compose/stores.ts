@@ -1,13 +1,13 @@
 import { StoreLocatorCtrl } from '../StoreLocatorCtrl';
 import { StoreLocatorGreetingCtrl } from '../StoreLocatorGreetingCtrl';
-import { opening, type ScreenDeps } from './deps';
+import { areaFactories, opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** Finding, choosing and detecting the store the participant shops at. */
 export const storeScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform } = services;
   const { goRoot } = opening(navigation);
-  return {
+  return areaFactories('stores', {
     storeLocator: () =>
       reactiveScreen(
         new StoreLocatorCtrl({
@@ -38,5 +38,5 @@ export const storeScreens = ({ services, navigation }: ScreenDeps) => {
         }),
         services.log,
       ),
-  };
+  });
 };
