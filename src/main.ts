@@ -1,5 +1,5 @@
 import { IonicVue, useIonRouter } from '@ionic/vue';
-import { createApp, markRaw, type App as VueApp } from 'vue';
+import { createApp } from 'vue';
 import App from './App.vue';
 import { APP_CONTEXT, textLookup } from './appContext';
 import { inBackground } from './background';
@@ -11,9 +11,10 @@ import { createPlatform } from './platform/createPlatform';
 import { createAppRouter } from './router';
 import { prepareScreens } from './router/prepareScreens';
 import type { StateName } from './router/screens';
-import { createNavigation, type Navigation } from './router/navigation';
+import { createNavigation } from './router/navigation';
 import en from './i18n/en';
 import { createServices } from './services';
+import type { ScreenOpener } from './services/screenOpener';
 import { makeSettings } from './settings';
 import { runPlatformReadySteps } from './startup';
 
@@ -29,40 +30,42 @@ import './theme/forcedColors.css';
 /** Long enough for the first screen to have drawn and asked for its data. */
 const LOAD_AHEAD_AFTER_MS = 2_000;
 
+/**
+ * Builds the app in order: the phone, the services, the router, the screen stack, the screens' factories,
+ * then the first screen. The services open screens and the router's guard reads the services, so each
+ * reaches the other through a function it calls only once the app runs, never while the parts are made.
+ */
 async function start(): Promise<void> {
   const settings = makeSettings(import.meta.env);
   const platform = await createPlatform(window, settings.devTools);
-  let navigation: Navigation | null = null;
-  let prepare: (states: readonly string[]) => void = () => {};
-  const screenOpener = {
-    prepare: (states: readonly string[]) => prepare(states),
-    current: () => navigation?.current() ?? null,
-    open: (state: string, options?: { replace?: boolean }) => {
+  const screenOpener: ScreenOpener = {
+    prepare: (states) => readyAhead(states),
+    current: () => navigation.current(),
+    open: (state, options) => {
       // The same screen asked for again is built anew.
-      if (state === navigation?.current()) navigation.reload();
-      else navigation?.go(state as StateName, {}, options);
+      if (state === navigation.current()) navigation.reload();
+      else navigation.go(state as StateName, {}, options);
     },
   };
   // Spanish is fetched only when it is chosen, which keeps it out of the first screen's load.
   const es = () => import('./i18n/es').then((m) => m.default);
   const services = createServices(platform, settings, { tables: { en, es }, screens: screenOpener });
-  // Screens make their controllers reactive; the services and facilities they hold must stay plain objects.
-  for (const part of [...Object.values(services), ...Object.values(platform)]) if (part && typeof part === 'object') markRaw(part);
   const { log } = services;
   // Screen readers pronounce the texts in the language they are in.
   services.catalogue.onSwitch((language) => (document.documentElement.lang = language));
   installUncaughtErrorHook(window, log);
 
-  const { router, bindRedirect } = createAppRouter({
-    getAuthentication: () => services.authState.getAuthentication(),
-    isStoreSelected: () => services.storeSvc.isStoreSelected(),
-    getDetectStore: () => services.userSvc.getDetectStore(),
-    analytics: platform.analytics,
-    log,
-  }, window);
-  prepare = (states) => prepareScreens(router, states);
-
-  const app: VueApp = createApp(App);
+  const { router, bindRedirect } = createAppRouter(
+    {
+      getAuthentication: () => services.authState.getAuthentication(),
+      isStoreSelected: () => services.storeSvc.isStoreSelected(),
+      getDetectStore: () => services.userSvc.getDetectStore(),
+      analytics: platform.analytics,
+      log,
+    },
+    window,
+  );
+  const app = createApp(App);
   app.config.errorHandler = (error) => log.fatal(messageOf(error), error);
   // Swiping back would land on a screen that is no longer built; the back button shows no text. Alert
   // messages are HTML that the dialogs build from parsed catalogue values and escaped outside text.
@@ -70,22 +73,21 @@ async function start(): Promise<void> {
   app.use(router);
 
   const ionRouter = app.runWithContext(() => useIonRouter());
-  navigation = createNavigation(ionRouter, () => String(router.currentRoute.value.name ?? '') || null, document, prepare);
-  const nav = navigation;
-  bindRedirect((state, noBack) => nav.go(state, {}, { root: noBack || state === 'login' }));
-  installInterceptors(services.web, services.authState, settings, () => nav.goToAddress('/login'));
+  const navigation = createNavigation(ionRouter, () => String(router.currentRoute.value.name ?? '') || null, document, (states) => readyAhead(states));
+  bindRedirect((state, noBack) => navigation.go(state, {}, { root: noBack || state === 'login' }));
+  installInterceptors(services.web, services.authState, settings, () => navigation.goToAddress('/login'));
 
   const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  const screens = createScreenRegistry({ services, navigation: nav, afterPaint });
+  const screens = createScreenRegistry({ services, navigation, afterPaint });
   // A screen's factories load with its code: the change waits for both, and a screen readied ahead loads both.
   router.beforeResolve((to) => screens.loadFor(String(to.name ?? '')));
-  const readyCode = prepare;
-  prepare = (states) => {
-    readyCode(states);
+  function readyAhead(states: readonly string[]): void {
+    prepareScreens(router, states);
     for (const state of states) inBackground(() => screens.loadFor(state), log, `Could not load ${state}`);
-  };
-  app.provide(APP_CONTEXT, { screens, text: textLookup(services.catalogue), navigation: nav });
-  platform.lifecycle.onReady(() => inBackground(() => runPlatformReadySteps(services, nav), log, 'The start-up steps failed'));
+  }
+
+  app.provide(APP_CONTEXT, { screens, text: textLookup(services.catalogue), navigation });
+  platform.lifecycle.onReady(() => inBackground(() => runPlatformReadySteps(services, navigation), log, 'The start-up steps failed'));
   await router.isReady().catch(() => undefined);
   app.mount('#app');
   // What loads screens ahead comes itself a little after the first screen, which needs none of it; it then waits

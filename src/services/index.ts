@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import { messageOf } from '../errorText';
 import { Catalogue, type TableSource } from '../i18n/catalogue';
 import { RECORDS_MISMATCH } from '../i18n/keys';
@@ -88,7 +89,7 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     // Asked only when a check fails; its code comes then.
     async (upc) => (await import('./shelfItems')).onSavedList(userSvc, upc, platform.clock.now()),
   );
-  return {
+  const services: Services = {
     settings,
     platform,
     log,
@@ -108,4 +109,8 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     guideSectionSvc: new GuideSectionSvc(),
     outsidePages: new OutsidePages(catalogue, platform.external),
   };
+  // Screens make their controllers reactive; the services and the phone's facilities they hold stay plain
+  // objects, in the app and in the tests alike, so a getter that reads one is reactive nowhere.
+  for (const part of [...Object.values(services), ...Object.values(platform)]) if (part && typeof part === 'object') markRaw(part);
+  return services;
 }

@@ -1,3 +1,4 @@
+import { isProxy } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { factoryOf, FRAME, STATE_NAMES, type StateName } from '../../router/screens';
 import { screensHarness } from '../testing/screens';
@@ -29,5 +30,20 @@ describe('the screen registry the app loads by area', () => {
     expect(registry.build('outsideLinks').open).toBeTypeOf('function');
     await registry.loadAll();
     for (const state of STATE_NAMES) expect(buildFor(registry, state), state).toBeTypeOf('object');
+  });
+});
+
+describe('the object graph the controllers get', () => {
+  it('is the services and phone the app made, never reactive copies, whichever screen holds them', () => {
+    const h = screensHarness();
+    const screens = [h.screens.dashboard(), h.screens.storeLocator(), h.screens.benefits()];
+    for (const screen of screens) {
+      const deps = (screen as unknown as { deps: Record<string, unknown> }).deps;
+      expect(isProxy(deps.userSvc)).toBe(false);
+      expect(deps.userSvc).toBe(h.services.userSvc);
+    }
+    const locatorDeps = (screens[1] as unknown as { deps: Record<string, unknown> }).deps;
+    expect(locatorDeps.dialogs).toBe(h.platform.dialogs);
+    expect(isProxy(locatorDeps.dialogs)).toBe(false);
   });
 });
