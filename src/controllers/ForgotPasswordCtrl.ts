@@ -14,15 +14,12 @@ export class ForgotPasswordCtrl extends AccountFormCtrl<ForgotPasswordCtrlDeps> 
   async forgotPassword(): Promise<void> {
     if (!(await this.submitAttempt())) return;
     const { dialogs, catalogue } = this.deps;
-    await dialogs.showLoading('Loading...');
     try {
-      await this.deps.userSvc.forgotPassword({ ...this.data });
+      await dialogs.whileLoading(() => this.deps.userSvc.forgotPassword({ ...this.data }));
     } catch (error) {
-      await dialogs.hideLoading();
       await this.alert(catalogue.lookup('Oops!'), { rich: [catalogue.lookup(messageOf(error))] });
       return;
     }
-    await dialogs.hideLoading();
     const options = await this.deps.optionsState.getOptions();
     options.lastPan = this.data.pan;
     if (options.storeLocatorScreenShown !== true) {

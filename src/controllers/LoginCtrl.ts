@@ -109,19 +109,21 @@ export class LoginCtrl {
 
   async doLogin(): Promise<void> {
     await this.deps.keyboard?.hide().catch(() => undefined);
-    await this.deps.dialogs.showLoading('Loading...');
-    try {
+    const signIn = () => {
       const signingIn = this.deps.userSvc.login({ ...this.loginData });
       // Once the token request is out, the screens a sign-in ends on are readied while the service answers.
       this.deps.prepare(['app.dashboard', 'app.storeLocator', 'app.storeLocatorGreeting']);
-      await signingIn;
+      return signingIn;
+    };
+    try {
+      await this.deps.dialogs.whileLoading(signIn, () => this.openSignedIn());
     } catch (error) {
-      await this.deps.dialogs.hideLoading();
       await this.showFailure(messageOf(error));
-      return;
     }
-    // The next screen opens while the overlay goes; only an alert must wait for it to be gone.
-    const hidden = this.deps.dialogs.hideLoading();
+  }
+
+  /** The screen a sign-in ends on: the store greeting the first time, then home or the store locator. */
+  private async openSignedIn(): Promise<void> {
     const options = await this.deps.optionsState.getOptions();
     // Stored with the sign-in itself, so the next visit offers this card and not an earlier one.
     options.lastPan = this.loginData.pan;
@@ -135,12 +137,10 @@ export class LoginCtrl {
       this.deps.go('app.storeLocatorGreeting');
       options.storeLocatorScreenShown = true;
       this.deps.optionsState.setOptions(options);
-      await hidden;
       return;
     }
     const [selected, detect] = await Promise.all([this.deps.storeSvc.isStoreSelected(), this.deps.userSvc.getDetectStore()]);
     this.deps.go(!selected && !detect ? 'app.storeLocator' : 'app.dashboard');
-    await hidden;
   }
 
   openForgotPassword(): void {

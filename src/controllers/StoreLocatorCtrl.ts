@@ -94,13 +94,27 @@ export class StoreLocatorCtrl {
     this.matchedBeyondShown = null;
     await this.deps.keyboard?.hide().catch(() => undefined);
     const { dialogs } = this.deps;
-    await dialogs.showLoading('Loading...');
     if (this.IsFavoriteStoreView) {
-      this.FavoriteStores.sort(byCharacterCodes);
-      this.Results = this.FavoriteStores;
-      await dialogs.hideLoading();
+      await dialogs.whileLoading(async () => {
+        this.FavoriteStores.sort(byCharacterCodes);
+        this.Results = this.FavoriteStores;
+      });
       return;
     }
+    const found = await dialogs.whileLoading(() => this.findStores());
+    if ('failure' in found) {
+      this.Results = [];
+      return this.alert(found.failure);
+    }
+    this.Results = found.stores;
+    this.matchedBeyondShown = found.matched > found.stores.length ? found.matched : null;
+    if (found.stores.length === 0) return this.alert(found.empty);
+    this.resultsAnnouncement = `${found.stores.length} ${this.deps.catalogue.lookup(found.stores.length === 1 ? 'store found' : 'stores found')}`;
+    this.hideSearchIfNeeded();
+  }
+
+  /** The stores the search texts (or the phone's position) find, or the message that tells why there are none. */
+  private async findStores(): Promise<{ stores: StoreRecord[]; matched: number; empty: string } | { failure: string }> {
     const keyword = this.KeywordSearch;
     const location = this.LocationSearch;
     let lat = 0;
@@ -110,11 +124,10 @@ export class StoreLocatorCtrl {
         ({ latitude: lat, longitude: lon } = await this.deps.geoSvc.getCurrentPosition());
       } catch (error) {
         this.deps.log.warn(`Position not available: ${messageOf(error)}`);
-        this.Results = [];
-        await dialogs.hideLoading();
-        return this.alert(
-          'Your current location could not be determined. Please check that the device location is enabled or provide a location to narrow your search.',
-        );
+        return {
+          failure:
+            'Your current location could not be determined. Please check that the device location is enabled or provide a location to narrow your search.',
+        };
       }
     }
     const [empty, failed] =
@@ -127,25 +140,14 @@ export class StoreLocatorCtrl {
             'No stores located based on your search criteria. Please review your search criteria and try again.',
             'Stores could not be retrieved at this time. Please check your connection and try again.',
           ];
-    let stores: StoreRecord[];
-    let matched: number;
     try {
       const answer = await this.deps.storeSvc.getStores(keyword, location, lat, lon);
       const found = Array.isArray(answer?.value) ? answer.value : [];
-      stores = found.slice(0, STORES_SHOWN);
-      matched = Math.max(answer?.['@odata.count'] ?? 0, found.length);
+      return { stores: found.slice(0, STORES_SHOWN), matched: Math.max(answer?.['@odata.count'] ?? 0, found.length), empty };
     } catch (error) {
       this.deps.log.warn(`Store search failed: ${messageOf(error)}`);
-      this.Results = [];
-      await dialogs.hideLoading();
-      return this.alert(failed);
+      return { failure: failed };
     }
-    this.Results = stores;
-    this.matchedBeyondShown = matched > stores.length ? matched : null;
-    await dialogs.hideLoading();
-    if (stores.length === 0) return this.alert(empty);
-    this.resultsAnnouncement = `${stores.length} ${this.deps.catalogue.lookup(stores.length === 1 ? 'store found' : 'stores found')}`;
-    this.hideSearchIfNeeded();
   }
 
   hideSearchIfNeeded(): void {

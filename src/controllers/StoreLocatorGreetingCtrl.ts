@@ -28,23 +28,26 @@ export class StoreLocatorGreetingCtrl {
 
   /** Asking for the position is also what makes the phone ask for the permission. */
   async useLocationClick(): Promise<void> {
-    await this.deps.dialogs.showLoading('Loading...');
-    try {
-      await this.deps.geoSvc.getCurrentPosition();
-    } catch (error) {
-      this.deps.log.warn(`Position not available: ${messageOf(error)}`);
-      await this.deps.dialogs.hideLoading();
-      await this.deps.dialogs.show({
-        title: 'Store Locator',
-        message: { text: NO_POSITION },
-        buttons: [{ id: 'ok', label: 'OK', role: 'cancel' }],
-      });
+    const detecting = async () => {
+      try {
+        await this.deps.geoSvc.getCurrentPosition();
+      } catch (error) {
+        this.deps.log.warn(`Position not available: ${messageOf(error)}`);
+        return false;
+      }
+      await this.deps.userSvc.setDetectStore(true);
+      this.deps.storeSvc.startDetectingStore();
+      return true;
+    };
+    if (await this.deps.dialogs.whileLoading(detecting)) {
+      this.deps.goRoot('app.dashboard');
       return;
     }
-    await this.deps.userSvc.setDetectStore(true);
-    this.deps.storeSvc.startDetectingStore();
-    await this.deps.dialogs.hideLoading();
-    this.deps.goRoot('app.dashboard');
+    await this.deps.dialogs.show({
+      title: 'Store Locator',
+      message: { text: NO_POSITION },
+      buttons: [{ id: 'ok', label: 'OK', role: 'cancel' }],
+    });
   }
 
   openStoreLocator(): void {

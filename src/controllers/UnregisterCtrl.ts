@@ -18,9 +18,7 @@ export class UnregisterCtrl {
   /** Always ends signed out on the login screen, with the unregistered message over it. */
   async unregister(): Promise<void> {
     await this.deps.keyboard?.hide().catch(() => undefined);
-    await this.deps.dialogs.showLoading('Loading...');
-    await this.deps.userSvc.unregister();
-    await this.deps.dialogs.hideLoading();
+    await this.deps.dialogs.whileLoading(() => this.deps.userSvc.unregister());
     const t = (key: string) => this.deps.catalogue.lookup(key);
     const shown = this.deps.dialogs.show({
       title: t('Unregister'),

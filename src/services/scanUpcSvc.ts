@@ -82,38 +82,36 @@ export class ScanUpcSvc {
       await this.offerManualEntry('There was a problem scanning the UPC.');
       return;
     }
-    await this.dialogs.showLoading('Loading...');
-    let approved: boolean | null;
-    let noSignal = false;
-    try {
-      const status = this.upcSvc.getWICApprovedStatus(upc);
+    const approval = async () => {
+      const asked = this.upcSvc.getWICApprovedStatus(upc);
       // Once the request is out, the result screens' code is readied while the service answers.
       this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
-      approved = isApproved(await status);
+      const approved = isApproved(await asked);
+      if (approved === null) throw new Error('the answer holds no status');
+      return approved;
+    };
+    try {
+      await this.dialogs.whileLoading(approval, (approved) => {
+        this.checked = upc;
+        this.openFromResult(approved ? 'app.wicApproved' : 'app.notWicApproved');
+      });
     } catch (error) {
       this.log.warn(`UPC check failed: ${messageOf(error)}`);
-      approved = null;
-      noSignal = error instanceof WebFailure && error.kind === 'network';
+      await this.tellCheckFailed(upc, error instanceof WebFailure && error.kind === 'network');
     }
-    if (approved === null) {
-      // With no signal, the store's brand list on the phone still tells something; a refusal tells nothing.
-      const onList = noSignal ? await this.onSavedList(upc).catch(() => null) : null;
-      await this.dialogs.hideLoading();
-      const sentences = [this.t('Error checking UPC. Please check your network connection and try again.')];
-      if (onList) sentences.push(this.t(SHELF_ITEM.onSavedList));
-      if (onList?.age) sentences.push(`${this.t(onList.age.key, { count: onList.age.count })}.`);
-      await this.dialogs.show({
-        title: this.t('Scan UPC'),
-        message: { rich: [sentences.join(' ')] },
-        buttons: [{ id: 'ok', label: this.t('OK'), role: 'cancel' }],
-      });
-      return;
-    }
-    this.checked = upc;
-    // The result screen opens while the overlay goes; only an alert must wait for it to be gone.
-    const hidden = this.dialogs.hideLoading();
-    this.openFromResult(approved ? 'app.wicApproved' : 'app.notWicApproved');
-    await hidden;
+  }
+
+  private async tellCheckFailed(upc: string, noSignal: boolean): Promise<void> {
+    // With no signal, the store's brand list on the phone still tells something; a refusal tells nothing.
+    const onList = noSignal ? await this.onSavedList(upc).catch(() => null) : null;
+    const sentences = [this.t('Error checking UPC. Please check your network connection and try again.')];
+    if (onList) sentences.push(this.t(SHELF_ITEM.onSavedList));
+    if (onList?.age) sentences.push(`${this.t(onList.age.key, { count: onList.age.count })}.`);
+    await this.dialogs.show({
+      title: this.t('Scan UPC'),
+      message: { rich: [sentences.join(' ')] },
+      buttons: [{ id: 'ok', label: this.t('OK'), role: 'cancel' }],
+    });
   }
 
   private async offerManualEntry(messageKey: string): Promise<void> {

@@ -15,6 +15,7 @@ import type {
   ScanOptions,
   ScanResult,
 } from '../ports';
+import { underOverlay } from '../underOverlay';
 
 export function fakeDevice(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
   return {
@@ -118,13 +119,18 @@ export class FakeDialogs implements Dialogs {
     const label = this.choices.shift();
     return options.buttons.find((b) => b.label === label)?.id ?? null;
   }
-  async showLoading() {
-    this.events.push('loading:on');
-    this.loading = true;
-  }
-  async hideLoading() {
-    this.events.push('loading:off');
-    this.loading = false;
+  whileLoading<T>(work: () => Promise<T>, onAnswer?: (answer: T) => unknown): Promise<T> {
+    const overlay = {
+      show: async () => {
+        this.events.push('loading:on');
+        this.loading = true;
+      },
+      hide: async () => {
+        this.events.push('loading:off');
+        this.loading = false;
+      },
+    };
+    return underOverlay(overlay, work, onAnswer);
   }
 }
 

@@ -24,9 +24,12 @@ export interface DialogOptions<Id extends string = string> {
 export interface Dialogs {
   /** Resolves with the id of the chosen button; closed without a choice, with the cancel button's, or null. */
   show<Id extends string>(options: DialogOptions<Id>): Promise<Id | null>;
-  /** Covers the screen with the "Loading..." overlay until `hideLoading`. */
-  showLoading(text: string): Promise<void>;
-  hideLoading(): Promise<void>;
+  /**
+   * Runs `work` under the "Loading..." overlay and answers as it does, once the overlay is gone: an alert shown
+   * next is never drawn under it. `onAnswer` runs with the answer as the overlay goes, so a screen it opens
+   * waits for nothing; it shows no alert.
+   */
+  whileLoading<T>(work: () => Promise<T>, onAnswer?: (answer: T) => unknown): Promise<T>;
 }
 
 /** The date picker: resolves with the chosen day, or null when cancelled. */

@@ -1,6 +1,7 @@
 import { escapeHtml, richTextToHtml } from '../../i18n/richText';
 import type { DatePicker, DialogButton, DialogOptions, DialogText, Dialogs, ExternalOpener } from '../ports';
 import { exposeScreenIfNoOverlay } from './exposeScreen';
+import { underOverlay } from '../underOverlay';
 import { LoadingOverlay } from './loadingOverlay';
 
 /**
@@ -9,6 +10,9 @@ import { LoadingOverlay } from './loadingOverlay';
  */
 export const messageHtml = (message: DialogText) =>
   'text' in message ? escapeHtml(message.text) : message.rich.map((value) => `<p>${richTextToHtml(value)}</p>`).join('');
+
+/** The overlay's text, the same in both languages. */
+const LOADING_TEXT = 'Loading...';
 
 /** Ionic closes an alert without a choice as "cancel": the cancel button answers to it, the others to their ids. */
 const ionicRole = (button: DialogButton) => (button.role === 'cancel' ? 'cancel' : `choice:${button.id}`);
@@ -65,8 +69,7 @@ export function createIonicDialogs(external: ExternalOpener): Dialogs {
       const { role } = await alert.onWillDismiss();
       return buttons.find((b) => ionicRole(b) === role)?.id ?? null;
     },
-    showLoading: (text) => loading.show(text),
-    hideLoading: () => loading.hide(),
+    whileLoading: (work, onAnswer) => underOverlay({ show: () => loading.show(LOADING_TEXT), hide: () => loading.hide() }, work, onAnswer),
   };
 }
 
