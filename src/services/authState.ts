@@ -1,7 +1,6 @@
 import type { Log } from '../log';
 import type { Clock, KeyValueStorage, LegacyStorage } from '../platform/ports';
-import { signedOutAuthentication, timeOf, type AuthenticationRecord } from './records';
-import { isAuthenticationRecord } from './recordShapes';
+import { authenticationRecord, signedOutAuthentication, timeOf, type AuthenticationRecord } from './records';
 import { reviveDate, shareInFlight, StoredRecord } from './storedRecord';
 
 /** The sign-in token record. On the phones it lives in the secure store. */
@@ -11,7 +10,7 @@ export class AuthState {
   private changes = 0;
 
   constructor(storage: KeyValueStorage, legacy: LegacyStorage, private readonly clock: Clock, log: Log) {
-    this.stored = new StoredRecord(storage, 'authentication', log, isAuthenticationRecord, (r) => {
+    this.stored = new StoredRecord(storage, 'authentication', log, authenticationRecord, (r) => {
       reviveDate(r, 'expiration');
       return r;
     });

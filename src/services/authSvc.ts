@@ -52,7 +52,7 @@ export class AuthSvc {
   /** The token of the sign-in in force now, as the calls about to be sent will carry it; none while signed out. */
   token(): string | null {
     const record = this.authState.getCachedAuthentication();
-    return record?.isAuth ? record.token : null;
+    return record?.isAuth ? (record.token ?? null) : null;
   }
 
   /** Whether a sign-in is in force now, as the calls about to be sent will see it. */

@@ -11,7 +11,7 @@ export const benefitMonthOf = (now: Date): number => monthYearOf(now.getFullYear
  * it is shown: a structure built last month still holds that month first, and a later month never stands in for
  * this one.
  */
-export function benefitMonths(benefits: BenefitsStructure | undefined, now: Date): { current: BenefitMonth | null; later: BenefitMonth[] } {
+export function benefitMonths(benefits: BenefitsStructure | null | undefined, now: Date): { current: BenefitMonth | null; later: BenefitMonth[] } {
   const thisMonth = benefitMonthOf(now);
   const months = benefits?.months ?? [];
   return { current: months.find((m) => m.monthYear === thisMonth) ?? null, later: months.filter((m) => m.monthYear > thisMonth) };

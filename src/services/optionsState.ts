@@ -1,7 +1,6 @@
 import type { Log } from '../log';
 import type { KeyValueStorage, LegacyStorage } from '../platform/ports';
-import { defaultOptions, type Options } from './records';
-import { isOptionsRecord } from './recordShapes';
+import { defaultOptions, optionsRecord, type Options } from './records';
 import { shareInFlight, StoredRecord } from './storedRecord';
 
 /** Device-wide options. Every caller gets the same in-memory record. */
@@ -10,7 +9,7 @@ export class OptionsState {
   private readonly stored: StoredRecord<Options>;
 
   constructor(storage: KeyValueStorage, legacy: LegacyStorage, log: Log) {
-    this.stored = new StoredRecord(storage, 'options', log, isOptionsRecord);
+    this.stored = new StoredRecord(storage, 'options', log, optionsRecord);
     this.record = this.stored.moveFromLegacy(legacy);
   }
 

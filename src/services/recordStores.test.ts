@@ -109,6 +109,22 @@ describe('unreadable stored records read as their default form and are logged', 
     expect(console.lines.some((l) => l.level === 'warn' && l.text.includes(key))).toBe(true);
   });
 
+  it('says where the record went wrong', async () => {
+    const { console, make } = setup({ user: '{"pan":12345}' });
+    await make().user.getCurrentUser();
+    expect(console.lines.map((l) => l.text)).toContainEqual(expect.stringContaining('"user": pan: expected a text'));
+  });
+
+  it('a preference entry of an earlier version, without its lists, reads with empty ones and keeps what it holds', async () => {
+    const pan = '6015390000000000011';
+    const { make } = setup({
+      user: { pan, firstName: 'Ana' },
+      userPrefs: [{ pan, groceryList: [{ description: 'Milk', selected: true }], detectStore: true }, { pan: '6015390000000000029', favoriteStores: null }],
+    });
+    const prefs = await make().user.getCurrentUserPrefs();
+    expect(prefs).toEqual({ pan, favoriteStores: [], selectedStore: null, groceryList: [{ description: 'Milk', selected: true }], detectStore: true });
+  });
+
   it('a preference list holding a non-object gives an empty list', async () => {
     const { make } = setup({ user: { pan: '6015390000000000011', firstName: 'Ana' }, userPrefs: '[{"pan":"6015390000000000011"}, 7]' });
     expect((await make().user.getCurrentUserPrefs()).favoriteStores).toEqual([]);

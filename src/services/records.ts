@@ -1,30 +1,55 @@
 import type { lebEntry, storeEntry } from './answerShapes';
-import type { ShapeOf } from './shape';
+import {
+  array,
+  boolean,
+  date,
+  dictionary,
+  either,
+  kept,
+  nullable,
+  number,
+  object,
+  oneOf,
+  optional,
+  orElse,
+  text,
+  type Shape,
+  type ShapeOf,
+} from './shape';
 
-/** The records kept on the phone, and the records of the web service they hold. */
+/**
+ * The records kept on the phone, and the records of the web service they hold. Each record's type is read from
+ * the shape its stored form is checked against; a stored record that does not fit reads as its default form.
+ * Fields are no stricter than earlier versions wrote them: a missing flag or text, or null, still fits.
+ */
 
-export type DateTime = Date | string;
+const maybe = <T>(shape: Shape<T>) => optional(nullable(shape));
+const dateTime = either(text, date);
+export type DateTime = ShapeOf<typeof dateTime>;
 
-export interface AuthenticationRecord {
-  isAuth: boolean;
-  token: string;
-  userName: string;
-  expiration: DateTime | null;
-  claims: unknown[];
-  pan?: string;
-}
+export const authenticationRecord = object({
+  isAuth: boolean,
+  token: maybe(text),
+  userName: kept<string>(),
+  expiration: maybe(dateTime),
+  claims: kept<unknown[]>(),
+  pan: maybe(text),
+});
+export type AuthenticationRecord = ShapeOf<typeof authenticationRecord>;
 
-export type Language = 'en' | 'es';
+const language = oneOf('en', 'es');
+export type Language = ShapeOf<typeof language>;
 
-export interface Options {
-  marketingScreensShown: boolean;
-  storeLocatorScreenShown: boolean;
-  tutorialShown: boolean;
-  lastPan: string | null;
-  language?: Language;
-  notificationsOpted?: boolean;
-  notificationsOptIn?: boolean;
-}
+export const optionsRecord = object({
+  marketingScreensShown: maybe(boolean),
+  storeLocatorScreenShown: maybe(boolean),
+  tutorialShown: maybe(boolean),
+  lastPan: maybe(text),
+  language: optional(language),
+  notificationsOpted: maybe(boolean),
+  notificationsOptIn: maybe(boolean),
+});
+export type Options = ShapeOf<typeof optionsRecord>;
 
 export interface BenefitCategory {
   description?: string;
@@ -81,28 +106,39 @@ export interface NotificationPref {
   enabled: boolean;
 }
 
-export interface UserRecord {
-  pan: string | null;
-  firstName: string | null;
-  favoriteStores?: StoreRecord[];
-  selectedStore?: StoreRecord | null;
-  groceryList?: GroceryEntry[];
-  benefitDisclaimerAccepted?: boolean;
-  benefits?: BenefitsStructure;
-  appointments?: Array<Record<string, unknown>>;
-  clinic?: Record<string, unknown> | null;
-  accountId?: string | null;
-  calculatorItems?: Array<Record<string, unknown>>;
-}
+export const userRecord = object({
+  pan: maybe(text),
+  firstName: maybe(text),
+  favoriteStores: optional(kept<StoreRecord[]>()),
+  selectedStore: optional(kept<StoreRecord | null>()),
+  groceryList: optional(kept<GroceryEntry[]>()),
+  benefitDisclaimerAccepted: optional(kept<boolean>()),
+  benefits: maybe(kept<BenefitsStructure>(object({ months: array(kept<BenefitMonth>()) }))),
+  appointments: optional(kept<Array<Record<string, unknown>>>()),
+  clinic: optional(kept<Record<string, unknown> | null>()),
+  accountId: optional(kept<string | null>()),
+  calculatorItems: optional(array(kept<Record<string, unknown>>())),
+});
+export type UserRecord = ShapeOf<typeof userRecord>;
 
-export interface UserPrefs {
-  pan: string | null;
-  favoriteStores: StoreRecord[];
-  selectedStore: StoreRecord | null;
-  groceryList: GroceryEntry[];
-  detectStore: boolean;
-  notifications?: NotificationPref[];
-}
+// Every participant's entry holds what they chose and wrote: its lists are taken as stored, so that one
+// entry the app cannot read never costs them the rest.
+const userPrefs = object({
+  pan: maybe(text),
+  favoriteStores: orElse(kept<StoreRecord[]>(array(kept())), () => []),
+  selectedStore: orElse(kept<StoreRecord | null>(object({})), () => null),
+  groceryList: orElse(kept<GroceryEntry[]>(array(kept())), () => []),
+  detectStore: orElse(kept<boolean>(), () => false),
+  notifications: optional(array(kept<NotificationPref>())),
+});
+export type UserPrefs = ShapeOf<typeof userPrefs>;
+export const userPrefsList = array(userPrefs);
+
+/** Each participant's selected store's brand list, kept apart from the preferences by card number. */
+export const storeBrands = dictionary(
+  object({ accountNr: optional(number), outletNr: optional(number), lebs: kept<LebEntry[]>(array(kept())) }),
+);
+export type StoreBrands = ShapeOf<typeof storeBrands>;
 
 export const signedOutAuthentication = (): AuthenticationRecord => ({
   isAuth: false,

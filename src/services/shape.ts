@@ -1,7 +1,8 @@
 /**
- * Hand-written checks of what the web service answers. A shape takes any value and gives it back
- * as its type, or throws a ShapeError naming where it differs: `value[3].category.description:
- * expected a text`. Fields a shape does not name are kept and not looked at.
+ * Hand-written checks of what comes in from outside: the web service's answers and the records storage
+ * hands back. A shape takes any value and gives it back as its type, or throws a ShapeError naming where
+ * it differs: `value[3].category.description: expected a text`. Fields a shape does not name are kept and
+ * not looked at.
  */
 
 export class ShapeError extends Error {
@@ -37,6 +38,22 @@ export const boolean = primitive('true or false', (v): v is boolean => typeof v 
 
 /** For answers, or fields of them, that nothing reads. */
 export const anything: Shape<unknown> = (value) => value;
+
+/** A Date, as a record holds one once it is read back. */
+export const date = primitive('a date', (v): v is Date => v instanceof Date);
+
+/** One of a few texts. */
+export const oneOf = <const T extends string>(...values: readonly T[]): Shape<T> =>
+  primitive(values.map((v) => `"${v}"`).join(' or '), (v): v is T => (values as readonly unknown[]).includes(v));
+
+/**
+ * A value taken as its type once `check` (by default none) passes: for what the app itself wrote and reads back,
+ * where a stricter check would cost the participant a whole record for one entry it cannot read.
+ */
+export const kept =
+  <T>(check: Shape<unknown> = anything): Shape<T> =>
+  (value, path) =>
+    check(value, path) as T;
 
 export const nullable =
   <T>(shape: Shape<T>): Shape<T | null> =>
@@ -91,15 +108,36 @@ function checkFields<F extends Fields>(
 ): asserts value is Record<string, unknown> & ObjectOf<F> {
   for (const [key, field] of Object.entries(fields)) {
     // Own fields only: an answer without "toString" has none, whatever its prototype says.
-    field(Object.hasOwn(value, key) ? value[key] : undefined, path ? `${path}.${key}` : key);
+    const given = Object.hasOwn(value, key) ? value[key] : undefined;
+    const checked = field(given, path ? `${path}.${key}` : key);
+    // A field's default takes the place of what was missing.
+    if (checked !== given) value[key] = checked;
   }
 }
 
-/** The same object once every named field fits; fields it does not name are kept as they came. */
+/**
+ * The same object once every named field fits, a missing one given its default where its shape has one; fields
+ * it does not name are kept as they came.
+ */
 export const object =
   <F extends Fields>(fields: F): Shape<ObjectOf<F>> =>
   (value, path = '') => {
     if (!isRecord(value)) throw new ShapeError(path, 'an object');
     checkFields(value, fields, path);
     return value;
+  };
+
+/** A field that may be missing or null, read as `fallback` then. */
+export const orElse =
+  <T>(shape: Shape<T>, fallback: () => T): Shape<T> =>
+  (value, path) =>
+    value === undefined || value === null ? fallback() : shape(value, path);
+
+/** An object used as a map: every value fits `item`. */
+export const dictionary =
+  <T>(item: Shape<T>): Shape<Record<string, T>> =>
+  (value, path = '') => {
+    if (!isRecord(value)) throw new ShapeError(path, 'an object');
+    for (const [key, entry] of Object.entries(value)) item(entry, path ? `${path}.${key}` : key);
+    return value as Record<string, T>;
   };

@@ -1,6 +1,7 @@
 import { messageOf } from '../errorText';
 import type { Log } from '../log';
 import type { KeyValueStorage, LegacyStorage } from '../platform/ports';
+import { ShapeError, type Shape } from './shape';
 
 /**
  * One record under one storage key, as JSON. Reads never fail: a missing, unreadable or
@@ -12,7 +13,7 @@ export class StoredRecord<T> {
     private readonly storage: KeyValueStorage,
     readonly key: string,
     private readonly log: Log,
-    private readonly accept: (value: unknown) => value is T,
+    private readonly shape: Shape<T>,
     private readonly revive: (value: T) => T = (v) => v,
   ) {}
 
@@ -44,13 +45,14 @@ export class StoredRecord<T> {
   moveFromLegacy(legacy: LegacyStorage): T | null {
     const found = legacy.take(this.key);
     if (found === null || found === undefined) return null;
-    if (!this.accept(found)) {
+    const record = this.check(found);
+    if (record === null) {
       this.log.warn(`Dropped an unreadable legacy "${this.key}" record`);
       return null;
     }
-    this.write(found);
+    this.write(record);
     this.log.info(`Moved legacy "${this.key}" record to native storage`);
-    return this.revive(found);
+    return this.revive(record);
   }
 
   private parse(raw: string): T | null {
@@ -62,11 +64,23 @@ export class StoredRecord<T> {
       return null;
     }
     if (value === null) return null;
-    if (!this.accept(value)) {
+    const record = this.check(value);
+    if (record === null) {
       this.log.warn(`Stored "${this.key}" has an unexpected shape; using its default form`);
       return null;
     }
-    return this.revive(value);
+    return this.revive(record);
+  }
+
+  /** The record as its shape reads it, or null where it does not fit (which is logged, with where). */
+  private check(value: unknown): T | null {
+    try {
+      return this.shape(value);
+    } catch (error) {
+      if (!(error instanceof ShapeError)) throw error;
+      this.log.warn(`"${this.key}": ${error.message}`);
+      return null;
+    }
   }
 }
 

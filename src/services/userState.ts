@@ -1,7 +1,17 @@
 import type { Log } from '../log';
 import type { KeyValueStorage, LegacyStorage } from '../platform/ports';
-import { emptyUser, newUserPrefs, type LebEntry, type StoreRecord, type UserPrefs, type UserRecord } from './records';
-import { isUserPrefsList, isUserRecord } from './recordShapes';
+import {
+  emptyUser,
+  newUserPrefs,
+  storeBrands,
+  userPrefsList,
+  userRecord,
+  type LebEntry,
+  type StoreBrands,
+  type StoreRecord,
+  type UserPrefs,
+  type UserRecord,
+} from './records';
 import { reviveDate, shareInFlight, StoredRecord } from './storedRecord';
 
 function reviveUser(user: UserRecord): UserRecord {
@@ -13,12 +23,6 @@ function revivePrefsList(list: UserPrefs[]): UserPrefs[] {
   for (const prefs of list) reviveDate(prefs.selectedStore, 'lastUpdateDateTime');
   return list;
 }
-
-/** Each participant's selected store's brand list, kept apart from the preferences by card number. */
-type StoreBrands = Record<string, { accountNr?: number; outletNr?: number; lebs: LebEntry[] }>;
-
-const isStoreBrands = (v: unknown): v is StoreBrands =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((e) => Array.isArray((e as { lebs?: unknown })?.lebs));
 
 const sameStore = (store: StoreRecord, kept: StoreBrands[string]) => store.accountNr === kept.accountNr && store.outletNr === kept.outletNr;
 
@@ -38,9 +42,9 @@ export class UserState {
   private readonly storedLebs = new WeakSet<LebEntry[]>();
 
   constructor(storage: KeyValueStorage, legacy: LegacyStorage, log: Log) {
-    this.storedUser = new StoredRecord(storage, 'user', log, isUserRecord, reviveUser);
-    this.storedPrefs = new StoredRecord(storage, 'userPrefs', log, isUserPrefsList, revivePrefsList);
-    this.storedBrands = new StoredRecord(storage, 'storeBrands', log, isStoreBrands);
+    this.storedUser = new StoredRecord(storage, 'user', log, userRecord, reviveUser);
+    this.storedPrefs = new StoredRecord(storage, 'userPrefs', log, userPrefsList, revivePrefsList);
+    this.storedBrands = new StoredRecord(storage, 'storeBrands', log, storeBrands);
     this.user = this.storedUser.moveFromLegacy(legacy);
     this.prefsList = this.storedPrefs.moveFromLegacy(legacy);
   }
@@ -88,9 +92,7 @@ export class UserState {
   }
 
   private savePrefs(list: UserPrefs[]): void {
-    this.storedPrefs.write(
-      list.map((e) => (e.selectedStore?.lebs ? { ...e, selectedStore: { ...e.selectedStore, lebs: undefined } } : e)),
-    );
+    this.storedPrefs.write(list.map((e) => (e.selectedStore?.lebs ? { ...e, selectedStore: { ...e.selectedStore, lebs: undefined } } : e)));
     const withBrands = list.flatMap(({ pan, selectedStore: store }) => (store?.lebs ? [{ pan, store, lebs: store.lebs }] : []));
     if (withBrands.every(({ lebs }) => this.storedLebs.has(lebs))) return;
     const brands: StoreBrands = {};
