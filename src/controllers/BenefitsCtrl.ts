@@ -10,8 +10,7 @@ import { benefitMonths } from '../services/benefitMonth';
 import type { OutsidePages } from '../services/outsidePages';
 import type { BenefitItem, BenefitMonth, GroceryEntry, UserRecord } from '../services/records';
 import type { UserSvc } from '../services/userSvc';
-
-export const SHORT_SCREEN_PX = 395;
+import { SHORT_SCREEN_PX } from './shortScreen';
 
 /** Days left in the calendar month, today included: December 19 gives 13. */
 export function daysToExpiry(today: Date): number {

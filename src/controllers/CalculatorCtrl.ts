@@ -5,6 +5,7 @@ import { benefitMonths } from '../services/benefitMonth';
 import type { BenefitMonth, UserRecord } from '../services/records';
 import { ExactAmount } from '../services/exactAmount';
 import type { UserSvc } from '../services/userSvc';
+import { SHORT_SCREEN_PX } from './shortScreen';
 
 export interface Unit {
   label: string;
@@ -20,7 +21,6 @@ export interface CalculatorItem {
 
 const UNIT_KEYS = ['lb', 'each', 'oz', 'pkg'];
 const MULTIPLES = [2, 3, 4, 5, 6, 7, 8, 9, 10];
-const SHORT_SCREEN_PX = 395;
 
 export const QUANTITY_PATTERN = /^(\d+\.?\d*|\.\d+|\.)$/;
 export const PRICE_PATTERN = /^\d+(\.\d{0,2})?$/;

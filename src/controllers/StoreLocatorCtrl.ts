@@ -9,8 +9,8 @@ import type { OutsidePages } from '../services/outsidePages';
 import type { StoreRecord } from '../services/records';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
+import { SHORT_SCREEN_PX } from './shortScreen';
 
-const SHORT_SCREEN_PX = 395;
 export const CANNOT_SELECT = 'Cannot set selected store. Please check your connection and try again.';
 
 const byCharacterCodes = (a: StoreRecord, b: StoreRecord) => {

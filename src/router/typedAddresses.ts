@@ -29,7 +29,8 @@ export function typedEntryState(previous: unknown, address: string): EntryState 
  * A typed address, a bookmark or a changed hash makes a history entry that the router did not write: it comes
  * with no state. vue-router reads such an entry as a step of 0, and Ionic then takes it for a step back to the
  * screen before, so the address changes while the old screen stays. Before the router hears of such an entry,
- * it is given the state of a step forward, and the router is told of that step instead.
+ * it is given the state of a step forward, and the router is told of that step instead. vue-router's hash mode
+ * sits on the HTML5 history and leaves such entries without state: https://github.com/vuejs/router/issues/346
  * Must be installed before the router's history, so that it hears the entry first.
  */
 export function stateTypedAddresses(win: Window, routerState: () => unknown): void {
