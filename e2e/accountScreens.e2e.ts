@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearRequests, expectAlertAndDismiss, recordedRequests, withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, expectScreenExposed, openApp, signInAs, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, expectScreenExposed, field, openApp, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
 
@@ -147,13 +147,13 @@ test.describe('first run, settings and account screens', () => {
     await page.screenshot({ path: 'e2e-output/forgotPassword-en.png' });
     await expectNoAxeViolations(page);
     const fill = async (dob: string) => {
-      await page.locator('#reset-pan').fill(ANA.pan);
-      await page.locator('#reset-dob').evaluate((el, v) => {
+      await field(page, 'cardNumber').fill(ANA.pan);
+      await field(page, 'dateOfBirth').evaluate((el, v) => {
         (el as HTMLInputElement).value = v;
         el.dispatchEvent(new Event('input'));
       }, dob);
-      await page.locator('#reset-password').fill('5678');
-      await page.locator('#reset-confirm').fill('5678');
+      await field(page, 'newPassword').fill('5678');
+      await field(page, 'confirmPassword').fill('5678');
       await page.getByRole('button', { name: 'Reset Password' }).click();
     };
     await fill('01/01/1990');
@@ -211,13 +211,13 @@ test.describe('the date of birth', () => {
 test('a failing password reset keeps the screen and the form, also when the phone has a push registration', async ({ page, stack }) => {
   await openApp(page, stack, '/forgotPassword', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
   const form = { pan: ANA.pan, dob: ANA.dob, password: '5678', passwordConfirm: '5678' };
-  await page.locator('#reset-pan').fill(form.pan);
-  await page.locator('#reset-dob').evaluate((el, v) => {
+  await field(page, 'cardNumber').fill(form.pan);
+  await field(page, 'dateOfBirth').evaluate((el, v) => {
     (el as HTMLInputElement).value = v;
     el.dispatchEvent(new Event('input'));
   }, form.dob);
-  await page.locator('#reset-password').fill(form.password);
-  await page.locator('#reset-confirm').fill(form.passwordConfirm);
+  await field(page, 'newPassword').fill(form.password);
+  await field(page, 'confirmPassword').fill(form.passwordConfirm);
   await clearRequests(stack);
   await withFaults(stack, { status: 500, paths: ['api/Account/ForgotPassword'] }, async () => {
     await page.getByRole('button', { name: 'Reset Password' }).click();
@@ -226,8 +226,8 @@ test('a failing password reset keeps the screen and the form, also when the phon
   // Signed out, there was no device to remove: no call was sent that could only be refused.
   expect((await recordedRequests(stack)).filter((r) => r.path.endsWith('api/Device/RemoveDevice'))).toEqual([]);
   await expect(page).toHaveURL(/#\/forgotPassword$/);
-  await expect(page.locator('#reset-pan')).toHaveValue(form.pan);
-  await expect(page.locator('#reset-dob')).toHaveValue(form.dob);
-  await expect(page.locator('#reset-password')).toHaveValue(form.password);
-  await expect(page.locator('#reset-confirm')).toHaveValue(form.passwordConfirm);
+  await expect(field(page, 'cardNumber')).toHaveValue(form.pan);
+  await expect(field(page, 'dateOfBirth')).toHaveValue(form.dob);
+  await expect(field(page, 'newPassword')).toHaveValue(form.password);
+  await expect(field(page, 'confirmPassword')).toHaveValue(form.passwordConfirm);
 });

@@ -3,7 +3,7 @@ import es from '../src/i18n/es';
 import { parseRichText, plainText, type RichNode } from '../src/i18n/richText';
 import { messageHtml } from '../src/platform/web/dialogs';
 import { expectNoMarkupText, readAlert, recordOutsideAddresses } from './support/alerts';
-import { expect, openApp, signInAs, test } from './support/fixtures';
+import { expect, field, openApp, signInAs, test } from './support/fixtures';
 
 const ANA = { pan: '6015012345678900011', password: '1234', dob: '04/12/1994' };
 const ready = (language: 'en' | 'es') => ({ options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
@@ -38,13 +38,13 @@ test.describe('alerts show their formatting, never their tags', () => {
   test('the reset mismatch alert links the help line and the mailbox, and the link opens the phone', async ({ page, stack }) => {
     const opened = await recordOutsideAddresses(page);
     await openApp(page, stack, '/forgotPassword', ready('en'));
-    await page.locator('#reset-pan').fill(ANA.pan);
-    await page.locator('#reset-dob').evaluate((el) => {
+    await field(page, 'cardNumber').fill(ANA.pan);
+    await field(page, 'dateOfBirth').evaluate((el) => {
       (el as HTMLInputElement).value = '01/01/1990';
       el.dispatchEvent(new Event('input'));
     });
-    await page.locator('#reset-password').fill('5678');
-    await page.locator('#reset-confirm').fill('5678');
+    await field(page, 'newPassword').fill('5678');
+    await field(page, 'confirmPassword').fill('5678');
     await page.getByRole('button', { name: 'Reset Password' }).click();
     const alert = await readAlert(page);
     expect(alert.text).toMatch(/^This information does not match our records\. Please try again or contact us at /);
@@ -52,27 +52,27 @@ test.describe('alerts show their formatting, never their tags', () => {
     expect(alert.links.map((l) => l.href)).toEqual([expect.stringMatching(/^tel:/), expect.stringMatching(/^mailto:/)]);
     await page.screenshot({ path: 'e2e-output/screens/alert-reset-mismatch-en.png' });
     await page.locator('ion-alert .alert-message a[href^="tel:"]').click();
-    expect(await opened()).toEqual([alert.links[0]!.href]);
+    await expect.poll(opened).toEqual([alert.links[0]!.href]);
     await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(1);
   });
 
   test('a valid registration form points to the newer app with a link that opens it', async ({ page, stack }) => {
     const opened = await recordOutsideAddresses(page);
     await openApp(page, stack, '/register', ready('en'));
-    await page.locator('#register-pan').fill(ANA.pan);
-    await page.locator('#register-dob').evaluate((el, dob) => {
+    await field(page, 'cardNumber').fill(ANA.pan);
+    await field(page, 'dateOfBirth').evaluate((el, dob) => {
       (el as HTMLInputElement).value = dob;
       el.dispatchEvent(new Event('input'));
     }, ANA.dob);
-    await page.locator('#register-password').fill('5678');
-    await page.locator('#register-confirm').fill('5678');
+    await field(page, 'newPassword').fill('5678');
+    await field(page, 'confirmPassword').fill('5678');
     await page.getByRole('button', { name: 'Register' }).click();
     const alert = await readAlert(page);
     expectNoMarkupText(alert.text);
     expect(alert.text).toContain('Starting November 27, this app is no longer supported for registration.');
     expect(alert.links).toEqual([{ text: 'Learn more and download today', href: en.specialContentNewUserLink }]);
     await page.locator('ion-alert .alert-message a').click();
-    expect(await opened()).toEqual([en.specialContentNewUserLink]);
+    await expect.poll(opened).toEqual([en.specialContentNewUserLink]);
   });
 
   test("a push popup shows the agency's words as written", async ({ page, stack, context }) => {

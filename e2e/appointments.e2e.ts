@@ -6,16 +6,17 @@ import type { Stack } from './support/stack';
 test.use({ timezoneId: 'America/Chicago' });
 
 async function appointmentsOf(page: Page, stack: Stack, pan: string, password: string, language: 'en' | 'es' = 'en') {
-  await recordOutsideAddresses(page);
+  const opened = await recordOutsideAddresses(page);
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
   await signInAs(page, pan, password);
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/appointments');
+  return opened;
 }
 
 test.describe('appointments and clinic', () => {
   test('cards in the phone\'s zone with CST in winter and CDT after the change; hours toggle; SMS normalised', async ({ page, stack }) => {
-    await appointmentsOf(page, stack, '6015012345678900011', '1234');
+    const opened = await appointmentsOf(page, stack, '6015012345678900011', '1234');
     const cards = page.locator('.card');
     await expect(cards).toHaveCount(5);
     await expect(cards.first()).toContainText(/[A-Z][a-z]{2} \d{1,2}, \d{4} \d{1,2}:\d{2} (AM|PM) CST/);
@@ -26,7 +27,7 @@ test.describe('appointments and clinic', () => {
     await page.getByRole('button', { name: 'Hide Hours of Operation' }).click();
     await expect(page.locator('.hours')).toHaveCount(0);
     await page.getByRole('link', { name: /Text with WIC staff at \(816\) 555-0142/ }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['sms:+1(816)5550142']);
+    await expect.poll(opened).toEqual(['sms:+1(816)5550142']);
     await page.screenshot({ path: 'e2e-output/screens/appointments-en.png' });
     await expectNoAxeViolations(page);
   });
@@ -47,8 +48,8 @@ test('a chat address from the service that is not a web page is never opened', a
     body.value[0]!.callCenterUrl = 'javascript:alert(document.cookie)';
     await route.fulfill({ response: answer, json: body });
   });
-  await appointmentsOf(page, stack, '6015012345678900011', '1234');
+  const opened = await appointmentsOf(page, stack, '6015012345678900011', '1234');
   await page.getByRole('link', { name: 'Live chat with WIC staff' }).click();
   await expect.poll(() => appConsole.lines.some((l) => l.includes('Not opened: an outside address with the scheme javascript:'))).toBe(true);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  expect(await opened()).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../src/i18n/en';
-import { dateCachedBenefits, expect, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { dateCachedBenefits, expect, field, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import {
   clearFaults,
   clearRequests,
@@ -140,11 +140,66 @@ async function goInApp(page: Page, address: string) {
 const CONNECTION = en['Unable to connect to server. Please check your connection and try again.'];
 const REFRESH = en['Error refreshing benefits. Please check your network connection.'];
 
+/** Dates the cached account data five hours back, so that the next screen refreshes it. */
+async function makeStale(page: Page): Promise<string> {
+  const when = new Date(Date.now() - 5 * 3600_000).toISOString();
+  await dateCachedBenefits(page, when);
+  return when;
+}
+
+const storedUser = async (page: Page) => (await storedRecord(page, 'user')) as User;
+
+const BY_PLACE = { by: 'place', location: 'Independence', message: en['Stores could not be retrieved at this time. Please check your connection and try again.'] };
+
+async function atLocator(page: Page, stack: Stack) {
+  await signedIn(page, stack, '/app/storeLocator', null);
+  await expect(page.locator('.results .card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+// This message has no catalogue entry: it reads the same in both languages.
+const CANNOT_SELECT = 'Cannot set selected store. Please check your connection and try again.';
+
+async function crossroadsCard(page: Page, stack: Stack) {
+  await signedIn(page, stack, '/app/dashboard');
+  await page.getByRole('button', { name: 'change store' }).click();
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  const card = page.locator('.results .card').filter({ has: page.getByRole('heading', { name: CROSSROADS.name }) }).first();
+  await expect(card).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return card.getByRole('button', { name: 'select store button' });
+}
+
+// Approved at every demo store.
+const CODE = '012345000067';
+const UPC_FAILED = en['Error checking UPC. Please check your network connection and try again.'];
+
+const ROADS = {
+  typed: async (page: Page) => {
+    await field(page, 'barcode').fill(CODE);
+    await field(page, 'barcode').press('Enter');
+  },
+  scanned: async (page: Page) => {
+    page.once('dialog', (dialog) => void dialog.accept(CODE));
+    await page.getByRole('button', { name: 'scan', exact: true }).click();
+  },
+};
+
+const savedPrefs = async (page: Page) => (await prefsOf(page)).notifications!;
+
+async function atSettings(page: Page, stack: Stack) {
+  await signedIn(page, stack, '/app/settings');
+  const toggles = page.locator('ion-toggle');
+  await expect(toggles).toHaveCount(7);
+  // A switch takes taps once it has drawn itself.
+  for (let i = 0; i < 7; i += 1) await expect(toggles.nth(i)).toHaveAttribute('aria-checked', /^(true|false)$/);
+}
+
 test.describe('sign-in', () => {
   test('failing token requests give the connection message and keep the form; a slow one shows the overlay, then signs in', async ({ page, stack }) => {
     await atLogin(page, stack);
-    await page.locator('#login-pan').fill(ANA.pan);
-    await page.locator('#login-password').fill(ANA.password);
+    await field(page, 'cardNumber').fill(ANA.pan);
+    await field(page, 'password').fill(ANA.password);
     const login = page.getByRole('button', { name: 'Login' });
     for (const { kind, faults } of FAILING_ANSWERS) {
       await test.step(kind, async () => {
@@ -153,8 +208,8 @@ test.describe('sign-in', () => {
           await expectAlertAndDismiss(page, en['Oops!'], CONNECTION);
         });
         await expect(page).toHaveURL(/#\/login$/);
-        await expect(page.locator('#login-pan')).toHaveValue(ANA.pan);
-        await expect(page.locator('#login-password')).toHaveValue(ANA.password);
+        await expect(field(page, 'cardNumber')).toHaveValue(ANA.pan);
+        await expect(field(page, 'password')).toHaveValue(ANA.password);
         await expectSignedOut(page);
       });
     }
@@ -187,20 +242,6 @@ test.describe('sign-in', () => {
     await expect.poll(async () => ((await storedRecord(page, 'user')) as User).benefits?.months.length ?? 0).toBeGreaterThan(0);
     await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: null, signedIn: true });
   });
-
-  test('refused tokens on the account calls end on login, signed out, with the refresh message', async ({ page, stack }) => {
-    await atLogin(page, stack);
-    await withFaults(stack, { refuseTokens: true }, async () => {
-      await signInAs(page, ANA.pan, ANA.password);
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-      await expectAlertAndDismiss(page, en['Oops!'], REFRESH);
-      await expect(page).toHaveURL(/#\/login$/);
-      await expectSignedOut(page);
-    });
-    await signInAs(page, ANA.pan, ANA.password);
-    await expect(page).toHaveURL(/#\/app\/dashboard$/);
-    await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: null, signedIn: true });
-  });
 });
 
 test.describe('account refresh of a stale record', () => {
@@ -210,15 +251,6 @@ test.describe('account refresh of a stale record', () => {
     { call: 'clinic answering a malformed body', faults: { malformed: true, paths: ['odata/ClinicLocation'] } },
     { call: 'appointments dropping the connection', faults: { drop: true, paths: ['odata/FamilyAppointment'] } },
   ];
-
-  /** Dates the cached account data five hours back, so that the next screen refreshes it. */
-  async function makeStale(page: Page): Promise<string> {
-    const when = new Date(Date.now() - 5 * 3600_000).toISOString();
-    await dateCachedBenefits(page, when);
-    return when;
-  }
-
-  const storedUser = async (page: Page) => (await storedRecord(page, 'user')) as User;
 
   test('each failing call shows the message once and keeps the old benefits and the lines; a slow refresh completes', async ({ page, stack }) => {
     await signedIn(page, stack, '/app/calculator');
@@ -275,35 +307,12 @@ test.describe('account refresh of a stale record', () => {
     });
     await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: count, signedIn: true });
   });
-
-  test('a refused token on the refresh opens login with the message; the cached records stay', async ({ page, stack }) => {
-    await signedIn(page, stack, '/app/dashboard');
-    const stale = await makeStale(page);
-    await withFaults(stack, { refuseTokens: true, paths: ['odata/FamilyBenefitItem'] }, async () => {
-      await relaunch(page, stack, '/app/calculator');
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-      await expectAlertAndDismiss(page, en['Oops!'], REFRESH);
-      await expect(page).toHaveURL(/#\/login$/);
-      await expectSignedOut(page);
-    });
-    expect((await storedUser(page)).benefits?.lastUpdateDateTime).toBe(stale);
-    await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length, signedIn: false });
-    await signInAs(page, ANA.pan, ANA.password);
-    await expect(page).toHaveURL(/#\/app\/dashboard$/);
-  });
 });
 
 test.describe('store search', () => {
-  const BY_PLACE = { by: 'place', location: 'Independence', message: en['Stores could not be retrieved at this time. Please check your connection and try again.'] };
   const BY_POSITION = { by: 'position', location: '', message: en['Stores around your current location could not be retrieved at this time. Please try again later.'] };
   // Each failing kind once, the two searches taking turns.
   const SEARCHES = FAILING_ANSWERS.map((answer, i) => ({ ...answer, ...(i % 2 === 0 ? BY_PLACE : BY_POSITION) }));
-
-  async function atLocator(page: Page, stack: Stack) {
-    await signedIn(page, stack, '/app/storeLocator', null);
-    await expect(page.locator('.results .card').first()).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  }
 
   test('failing searches by place and by position give their messages and an empty list; a slow search lists the stores', async ({ page, stack }) => {
     await atLocator(page, stack);
@@ -342,34 +351,9 @@ test.describe('store search', () => {
     });
     await expectEntriesKept(page, stack, { selected: null, calculatorLines: CALCULATOR_LINES.length, signedIn: true, favourites: [CROSSROADS.name, THRIFT.name] });
   });
-
-  test('a refused token on the search opens login, with the search message', async ({ page, stack }) => {
-    await atLocator(page, stack);
-    await page.getByRole('searchbox').nth(1).fill('Independence');
-    await withFaults(stack, { refuseTokens: true, paths: ['odata/Store'] }, async () => {
-      await page.getByRole('button', { name: 'search button' }).click();
-      await expect(page).toHaveURL(/#\/login$/);
-      await expectAlertAndDismiss(page, en['Store Locator'], BY_PLACE.message);
-      await expectSignedOut(page);
-    });
-    await expectEntriesKept(page, stack, { selected: null, calculatorLines: CALCULATOR_LINES.length, signedIn: false });
-  });
 });
 
 test.describe('store selection', () => {
-  // This message has no catalogue entry: it reads the same in both languages.
-  const CANNOT_SELECT = 'Cannot set selected store. Please check your connection and try again.';
-
-  async function crossroadsCard(page: Page, stack: Stack) {
-    await signedIn(page, stack, '/app/dashboard');
-    await page.getByRole('button', { name: 'change store' }).click();
-    await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-    const card = page.locator('.results .card').filter({ has: page.getByRole('heading', { name: CROSSROADS.name }) }).first();
-    await expect(card).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    return card.getByRole('button', { name: 'select store button' });
-  }
-
   test('a failing brand list keeps the previous store with its message; a slow one selects the store', async ({ page, stack }) => {
     const select = await crossroadsCard(page, stack);
     for (const { kind, faults } of FAILING_ANSWERS) {
@@ -398,38 +382,12 @@ test.describe('store selection', () => {
     });
     await expectEntriesKept(page, stack, { selected: CROSSROADS.name, calculatorLines: CALCULATOR_LINES.length, signedIn: true });
   });
-
-  test('a refused token on the brand list opens login with the message; the previous store stays', async ({ page, stack }) => {
-    const select = await crossroadsCard(page, stack);
-    await withFaults(stack, { refuseTokens: true, paths: ['odata/Leb'] }, async () => {
-      await select.click();
-      await expect(page).toHaveURL(/#\/login$/);
-      await expectAlertAndDismiss(page, en['Store Locator'], CANNOT_SELECT);
-      await expectSignedOut(page);
-    });
-    await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length, signedIn: false });
-  });
 });
 
 test.describe('UPC check', () => {
-  // Approved at every demo store.
-  const CODE = '012345000067';
-  const UPC_FAILED = en['Error checking UPC. Please check your network connection and try again.'];
-
-  const ROADS = {
-    typed: async (page: Page) => {
-      await page.locator('#upc-barcode').fill(CODE);
-      await page.locator('#upc-barcode').press('Enter');
-    },
-    scanned: async (page: Page) => {
-      page.once('dialog', (dialog) => void dialog.accept(CODE));
-      await page.getByRole('button', { name: 'scan', exact: true }).click();
-    },
-  };
-
   test('failing status calls, typed or scanned, and a failing brand refresh give the message; a slow answer shows the overlay and the result', async ({ page, stack }) => {
     await signedIn(page, stack, '/app/upcManualEntry');
-    await expect(page.locator('#upc-barcode')).toBeVisible();
+    await expect(field(page, 'barcode')).toBeVisible();
     // Each failing kind once, the typed and the scanned code taking turns.
     for (const [i, { kind, faults }] of FAILING_ANSWERS.entries()) {
       const road = i % 2 === 0 ? 'typed' : 'scanned';
@@ -486,30 +444,10 @@ test.describe('UPC check', () => {
     });
     await expect(page).toHaveURL(/#\/app\/upcManualEntry$/);
   });
-
-  test('a refused token on the status call opens login with the message', async ({ page, stack }) => {
-    await signedIn(page, stack, '/app/upcManualEntry');
-    await withFaults(stack, { refuseTokens: true, paths: ['api/WicStatus'] }, async () => {
-      await ROADS.typed(page);
-      await expect(page).toHaveURL(/#\/login$/);
-      await expectAlertAndDismiss(page, en['Scan UPC'], UPC_FAILED);
-      await expectSignedOut(page);
-    });
-    await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length, signedIn: false });
-  });
 });
 
 test.describe('settings saves', () => {
   const registrations = async (stack: Stack) => (await recordedRequests(stack)).filter((r) => r.path.endsWith('api/Device/RegisterDevice'));
-  const savedPrefs = async (page: Page) => (await prefsOf(page)).notifications!;
-
-  async function atSettings(page: Page, stack: Stack) {
-    await signedIn(page, stack, '/app/settings');
-    const toggles = page.locator('ion-toggle');
-    await expect(toggles).toHaveCount(7);
-    // A switch takes taps once it has drawn itself.
-    for (let i = 0; i < 7; i += 1) await expect(toggles.nth(i)).toHaveAttribute('aria-checked', /^(true|false)$/);
-  }
 
   test('failing registrations report nothing and every change is kept; a slow one reaches the service', async ({ page, stack }) => {
     await atSettings(page, stack);
@@ -560,19 +498,6 @@ test.describe('settings saves', () => {
     });
     await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length, signedIn: true });
   });
-
-  test('a refused token on the registration opens login; the change is kept on the phone', async ({ page, stack }) => {
-    await atSettings(page, stack);
-    const before = (await savedPrefs(page))[3]!.enabled;
-    await withFaults(stack, { refuseTokens: true, paths: ['api/Device'] }, async () => {
-      await page.locator('ion-toggle').nth(3).click();
-      await expect(page).toHaveURL(/#\/login$/);
-    });
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expectSignedOut(page);
-    expect((await savedPrefs(page))[3]!.enabled).toBe(!before);
-    await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length, signedIn: false });
-  });
 });
 
 test.describe('sign-out', () => {
@@ -611,4 +536,108 @@ test.describe('sign-out', () => {
     // Calculator lines end with the user record at sign-out, as they should.
     await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: null, signedIn: true });
   });
+});
+
+/**
+ * A token the service no longer takes, on each kind of call the app makes with one: the app ends on login,
+ * signed out, with the message of what was under way (none for a save that reports nothing), keeps what the
+ * participant had entered, and signs in again.
+ */
+const REFUSED_TOKENS: ReadonlyArray<{
+  area: string;
+  /** Brings the app to the step before the call; gives the step that makes it, and what it must leave as it was. */
+  setUp(page: Page, stack: Stack): Promise<{ act(): Promise<unknown>; unchanged?(): Promise<void> }>;
+  /** The calls refused; all of them where none are named. */
+  paths?: string[];
+  alert: { title: string; message: string } | null;
+  kept: { selected: string | null; calculatorLines: number | null };
+}> = [
+  {
+    area: 'the account calls of a sign-in',
+    setUp: async (page, stack) => {
+      await atLogin(page, stack);
+      return { act: () => signInAs(page, ANA.pan, ANA.password) };
+    },
+    alert: { title: en['Oops!'], message: REFRESH },
+    kept: { selected: THRIFT.name, calculatorLines: null },
+  },
+  {
+    area: 'the refresh of a stale record',
+    setUp: async (page, stack) => {
+      await signedIn(page, stack, '/app/dashboard');
+      const stale = await makeStale(page);
+      return {
+        act: () => relaunch(page, stack, '/app/calculator'),
+        unchanged: async () => expect((await storedUser(page)).benefits?.lastUpdateDateTime).toBe(stale),
+      };
+    },
+    paths: ['odata/FamilyBenefitItem'],
+    alert: { title: en['Oops!'], message: REFRESH },
+    kept: { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length },
+  },
+  {
+    area: 'a store search',
+    setUp: async (page, stack) => {
+      await atLocator(page, stack);
+      await page.getByRole('searchbox').nth(1).fill(BY_PLACE.location);
+      return { act: () => page.getByRole('button', { name: 'search button' }).click() };
+    },
+    paths: ['odata/Store'],
+    alert: { title: en['Store Locator'], message: BY_PLACE.message },
+    kept: { selected: null, calculatorLines: CALCULATOR_LINES.length },
+  },
+  {
+    area: "a store's brand list",
+    setUp: async (page, stack) => {
+      const select = await crossroadsCard(page, stack);
+      return { act: () => select.click() };
+    },
+    paths: ['odata/Leb'],
+    alert: { title: en['Store Locator'], message: CANNOT_SELECT },
+    kept: { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length },
+  },
+  {
+    area: 'a product check',
+    setUp: async (page, stack) => {
+      await signedIn(page, stack, '/app/upcManualEntry');
+      return { act: () => ROADS.typed(page) };
+    },
+    paths: ['api/WicStatus'],
+    alert: { title: en['Scan UPC'], message: UPC_FAILED },
+    kept: { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length },
+  },
+  {
+    area: 'the registration of a changed notification',
+    setUp: async (page, stack) => {
+      await atSettings(page, stack);
+      const before = (await savedPrefs(page))[3]!.enabled;
+      return {
+        act: () => page.locator('ion-toggle').nth(3).click(),
+        // The change itself is kept on the phone.
+        unchanged: async () => expect((await savedPrefs(page))[3]!.enabled).toBe(!before),
+      };
+    },
+    paths: ['api/Device'],
+    alert: null,
+    kept: { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length },
+  },
+];
+
+test.describe('a refused token', () => {
+  for (const { area, setUp, paths, alert, kept } of REFUSED_TOKENS) {
+    test(`on ${area} ends on login, signed out, ${alert ? 'with its message' : 'with no alert'}; what was entered stays`, async ({ page, stack }) => {
+      const { act, unchanged } = await setUp(page, stack);
+      await withFaults(stack, { refuseTokens: true, ...(paths ? { paths } : {}) }, async () => {
+        await act();
+        await expect(page).toHaveURL(/#\/login$/);
+        if (alert) await expectAlertAndDismiss(page, alert.title, alert.message);
+        await expectSignedOut(page);
+      });
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await unchanged?.();
+      await expectEntriesKept(page, stack, { ...kept, signedIn: false });
+      await signInAs(page, ANA.pan, ANA.password);
+      await expect(page).toHaveURL(kept.selected ? /#\/app\/dashboard$/ : /#\/app\/storeLocator$/);
+    });
+  }
 });

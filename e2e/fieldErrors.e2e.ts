@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './support/fixtures';
+import { expect, field, openApp, test } from './support/fixtures';
 import { clearRequests, recordedRequests } from './support/faults';
 
 // A form sent with a field in error says why in the app's words, on that field: marked invalid, its message
@@ -45,8 +45,8 @@ for (const language of ['en', 'es'] as const) {
   test(`login: a short card number and no password are said on their fields, focus on the card number (${language})`, async ({ page, stack }) => {
     await openApp(page, stack, '/login', { options: { language, tutorialShown: true } });
     await clearRequests(stack);
-    const pan = page.locator('#login-pan');
-    const password = page.locator('#login-password');
+    const pan = field(page, 'cardNumber');
+    const password = field(page, 'password');
     await pan.fill('601501234567890001');
     await page.locator('form').getByRole('button', { name: says.login, exact: true }).click();
     await expectInError(pan, says.card);
@@ -65,22 +65,22 @@ for (const language of ['en', 'es'] as const) {
 
   test(`password reset: every field in error is marked, tied to its banner, and the first one takes focus (${language})`, async ({ page, stack }) => {
     await openApp(page, stack, '/forgotPassword', { options: { language, tutorialShown: true } });
-    await page.locator('#reset-pan').fill('6015012345678900011');
-    await page.locator('#reset-password').fill('1234');
-    await page.locator('#reset-confirm').fill('4321');
+    await field(page, 'cardNumber').fill('6015012345678900011');
+    await field(page, 'newPassword').fill('1234');
+    await field(page, 'confirmPassword').fill('4321');
     await page.getByRole('button', { name: says.reset, exact: true }).click();
-    await expectFine(page.locator('#reset-pan'));
-    await expectInError(page.locator('#reset-dob'), says.dob);
-    await expectFine(page.locator('#reset-password'));
-    await expectInError(page.locator('#reset-confirm'), says.mismatch);
+    await expectFine(field(page, 'cardNumber'));
+    await expectInError(field(page, 'dateOfBirth'), says.dob);
+    await expectFine(field(page, 'newPassword'));
+    await expectInError(field(page, 'confirmPassword'), says.mismatch);
     await expect.poll(() => focusedId(page)).toBe('reset-dob');
   });
 }
 
 test('registration: the card number in error takes focus and is described by its banner', async ({ page, stack }) => {
   await openApp(page, stack, '/register', { options: { language: 'en', tutorialShown: true } });
-  await page.locator('#register-pan').fill('12345');
+  await field(page, 'cardNumber').fill('12345');
   await page.getByRole('button', { name: 'Register', exact: true }).click();
-  await expectInError(page.locator('#register-pan'), SAYS.en.card);
+  await expectInError(field(page, 'cardNumber'), SAYS.en.card);
   await expect.poll(() => focusedId(page)).toBe('register-pan');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import { expect, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { GUIDE_SCREENS } from '../src/router/screens';
 
@@ -35,8 +35,8 @@ const at = (address: string) => async (page: Page, stack: Stack) => {
 
 const typedUpc = (code: string, result: string) => async (page: Page, stack: Stack) => {
   await at('/app/upcManualEntry')(page, stack);
-  await page.locator('#upc-barcode').fill(code);
-  await page.locator('#upc-barcode').press('Enter');
+  await field(page, 'barcode').fill(code);
+  await field(page, 'barcode').press('Enter');
   await expect(page).toHaveURL(new RegExp(`#/app/${result}$`));
 };
 

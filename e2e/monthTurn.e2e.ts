@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAlertShowing } from './support/alerts';
-import { expect, expectOneScreenWithoutTags, openApp, openMenu, shownScreenWords, signInAs, test } from './support/fixtures';
+import { expect, expectOneScreenWithoutTags, field, openApp, openMenu, shownScreenWords, signInAs, test } from './support/fixtures';
 
 const ZONE = 'America/Chicago';
 const ANA = { pan: '6015012345678900011', password: '1234' };
@@ -77,9 +77,9 @@ test.describe('the month turns while the app is open', () => {
     expect(await shownScreenWords(page)).not.toContain(THIS_MONTHS_FRUIT);
 
     await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
-    await expect(page.locator('#upc-barcode')).toBeVisible();
-    await page.locator('#upc-barcode').fill(BROCCOLI);
-    await page.locator('#upc-barcode').press('Enter');
+    await expect(field(page, 'barcode')).toBeVisible();
+    await field(page, 'barcode').fill(BROCCOLI);
+    await field(page, 'barcode').press('Enter');
     await expect(page.locator('#shelf-item')).toBeVisible();
     await expect(page.locator('#shelf-item')).toContainText(`FRUIT / VEGETABLE CASH VALUE — ${NEXT_MONTHS_FRUIT} left this month`);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, relaunch, signInAs, test, visibleScreens } from './support/fixtures';
+import { expect, field, openApp, relaunch, signInAs, test, visibleScreens } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const CARD = { pan: '6015012345678900037', password: '1357' };
@@ -101,11 +101,11 @@ test('signed out, a typed address inside the frame ends on login alone, and goin
   await typeAddress(page, '#/app/benefits');
   await expect(page).toHaveURL(/#\/login$/);
   await expectOnly(page, 'Login');
-  await expect(page.locator('#login-pan')).toBeVisible();
+  await expect(field(page, 'cardNumber')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/#\/login$/);
   await expectOnly(page, 'Login');
-  await expect(page.locator('#login-pan')).toBeVisible();
+  await expect(field(page, 'cardNumber')).toBeVisible();
 });
 
 test('the unregister screen steps back to Settings, also when opened by its address', async ({ page, stack }) => {

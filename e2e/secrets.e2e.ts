@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dateCachedBenefits, expect, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { dateCachedBenefits, expect, field, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import { expectAlertShowing } from './support/alerts';
 
 // The reference service's own log is not reachable here: the shared stack starts it without a log sink.
@@ -104,9 +104,9 @@ test.describe('secrets stay out of what the app logs', () => {
     // The card comes from the (typed) card scan, whose result is logged.
     page.once('dialog', (d) => void d.accept(ANA.pan));
     await page.getByRole('button', { name: 'Scan Your WIC Card' }).click();
-    await expect(page.locator('#login-pan')).toHaveValue(ANA.pan);
-    await page.locator('#login-password').fill(WRONG_PASSWORD);
-    await page.locator('#login-password').press('Enter');
+    await expect(field(page, 'cardNumber')).toHaveValue(ANA.pan);
+    await field(page, 'password').fill(WRONG_PASSWORD);
+    await field(page, 'password').press('Enter');
     await expectAlertShowing(page, 'Invalid WIC card number or password.');
     await page.getByRole('alertdialog').getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -130,8 +130,8 @@ test.describe('secrets stay out of what the app logs', () => {
     expect(await storedToken(page)).toBe(token);
 
     await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
-    await page.locator('#upc-barcode').fill('012000003455');
-    await page.locator('#upc-barcode').press('Enter');
+    await field(page, 'barcode').fill('012000003455');
+    await field(page, 'barcode').press('Enter');
     await expect(page).toHaveURL(/#\/app\/(wicApproved|notWicApproved)$/);
 
     await page.goto(`${stack.appUrl}?settings=1#/app/settings`);
@@ -181,13 +181,13 @@ test.describe('secrets stay out of what the app logs', () => {
     const seen = capture(page);
     await openApp(page, stack, '/forgotPassword', ready);
     const reset = async (dob: string) => {
-      await page.locator('#reset-pan').fill(ANA.pan);
-      await page.locator('#reset-dob').evaluate((el, v) => {
+      await field(page, 'cardNumber').fill(ANA.pan);
+      await field(page, 'dateOfBirth').evaluate((el, v) => {
         (el as HTMLInputElement).value = v;
         el.dispatchEvent(new Event('input'));
       }, dob);
-      await page.locator('#reset-password').fill(NEW_PASSWORD);
-      await page.locator('#reset-confirm').fill(NEW_PASSWORD);
+      await field(page, 'newPassword').fill(NEW_PASSWORD);
+      await field(page, 'confirmPassword').fill(NEW_PASSWORD);
       await page.getByRole('button', { name: 'Reset Password' }).click();
     };
     const tokens: string[] = [];
@@ -202,9 +202,9 @@ test.describe('secrets stay out of what the app logs', () => {
       await expect(page.locator('.results .card').first()).toBeVisible();
       await logout(page);
 
-      await expect(page.locator('#login-pan')).toHaveValue(ANA.pan);
-      await page.locator('#login-password').fill(NEW_PASSWORD);
-      await page.locator('#login-password').press('Enter');
+      await expect(field(page, 'cardNumber')).toHaveValue(ANA.pan);
+      await field(page, 'password').fill(NEW_PASSWORD);
+      await field(page, 'password').press('Enter');
       await expect(page).toHaveURL(/#\/app\/storeLocator$/);
       tokens.push(await storedToken(page));
       expect(tokens[1]).not.toBe(tokens[0]);

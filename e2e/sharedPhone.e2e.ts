@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearFaults, injectFaults } from './support/faults';
-import { expect, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { expect, field, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 
 // Lena has no account id, so every screen she opens refreshes her account data; Ana's store is on the phone.
 const LENA = { pan: '6015012345678900045', password: '8642', firstName: 'Lena' };
@@ -9,7 +9,7 @@ const ANAS_STORE = { accountNr: 1001, outletNr: 1, name: 'Prairie Fresh Market',
 const LATE_MS = 15_000;
 
 async function signInWithName(page: Page, who: { pan: string; password: string; firstName: string }) {
-  await page.locator('#login-first-name').fill(who.firstName);
+  await field(page, 'firstName').fill(who.firstName);
   await signInAs(page, who.pan, who.password);
 }
 

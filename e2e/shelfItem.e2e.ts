@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readAlert } from './support/alerts';
 import { withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
@@ -25,12 +25,12 @@ async function atPrairie(page: Page, stack: Stack, card: { pan: string; password
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await storeSelectedOnPhone(page, card.pan, PRAIRIE);
   await relaunch(page, stack, '/app/upcManualEntry');
-  await expect(page.locator('#upc-barcode')).toBeVisible();
+  await expect(field(page, 'barcode')).toBeVisible();
 }
 
 async function check(page: Page, code: string) {
-  await page.locator('#upc-barcode').fill(code);
-  await page.locator('#upc-barcode').press('Enter');
+  await field(page, 'barcode').fill(code);
+  await field(page, 'barcode').press('Enter');
 }
 
 /** The block under the approved screen's texts, as shown, line by line. */
@@ -61,7 +61,7 @@ test.describe('what an approved item counts against', () => {
     // Yogurt: the substitution still has a quart, the yogurt benefit is used up.
     await page.goBack();
     await expect(page.locator('#shelf-item')).toHaveCount(0);
-    await expect(page.locator('#upc-barcode')).toBeVisible();
+    await expect(field(page, 'barcode')).toBeVisible();
     await check(page, YOGURT);
     await expect(page.locator('#shelf-item')).toContainText('Yogurt');
     expect(await shelfBlock(page)).toEqual([
@@ -108,7 +108,7 @@ test.describe('the status call dropped at the shelf', () => {
     await check(page, WHOLE_MILK);
     await expect(page.getByRole('heading', { level: 1, name: 'WIC Approved!' })).toBeVisible();
     await page.goBack();
-    await expect(page.locator('#upc-barcode')).toBeVisible();
+    await expect(field(page, 'barcode')).toBeVisible();
     await withFaults(stack, { drop: true, paths: ['api/WicStatus'] }, async () => {
       for (const [code, message] of [
         [WHOLE_MILK, `${FAILED} It is on your store's WIC brand list saved on this phone.`],
@@ -160,7 +160,7 @@ test.describe('what a result says at its limits', () => {
       [CARDS.ana.pan, WHOLE_MILK, LACTOSE_FREE_LISTING, listFetchedHoursAgo] as const,
     );
     await relaunch(page, stack, '/app/upcManualEntry');
-    await expect(page.locator('#upc-barcode')).toBeVisible();
+    await expect(field(page, 'barcode')).toBeVisible();
   }
 
   test('a benefit used beyond what was issued reads none left; a code listed twice counts against both', async ({ page, stack }) => {

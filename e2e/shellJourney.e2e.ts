@@ -3,7 +3,7 @@ import { MENU } from '../src/controllers/AppCtrl';
 import en from '../src/i18n/en';
 import es from '../src/i18n/es';
 import { clearRequests, recordedRequests, withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, field, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing, recordOutsideAddresses } from './support/alerts';
 
@@ -11,12 +11,13 @@ const ANA = { pan: '6015012345678900011', password: '1234' };
 const PUSH_ID = 'journey-device';
 
 async function signedInAtHome(page: Page, stack: Stack, language: 'en' | 'es') {
-  await recordOutsideAddresses(page);
+  const opened = await recordOutsideAddresses(page);
   await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
   await signInAs(page, ANA.pan, ANA.password);
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/dashboard');
   await expect(page.locator('.tiles')).toBeVisible();
+  return opened;
 }
 
 const screens = MENU.filter((e) => 'screen' in e.action && e.action.screen.startsWith('app.'));
@@ -37,13 +38,13 @@ test.describe('the signed-in shell', () => {
   for (const language of ['en', 'es'] as const) {
     test(`outside pages open outside the app in ${language}`, async ({ page, stack }) => {
       const table: Record<string, string> = language === 'en' ? en : es;
-      await signedInAtHome(page, stack, language);
+      const opened = await signedInAtHome(page, stack, language);
       for (const entry of pages) {
         await openMenu(page);
         await page.locator('ion-menu ion-item').filter({ hasText: table[entry.text] ?? entry.text }).first().click();
       }
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+        .poll(opened)
         .toEqual(pages.map((e) => table[(e.action as { link: string }).link]));
       await page.screenshot({ path: `e2e-output/dashboard-signed-in-${language}.png` });
       await expectNoAxeViolations(page);
@@ -80,13 +81,13 @@ test.describe('sign-in faults and the card scan', () => {
     page.on('dialog', (dialog) => void dialog.accept(answers.shift()));
     const scan = page.getByRole('button', { name: 'Scan Your WIC Card' });
     await scan.click();
-    await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
+    await expect(field(page, 'cardNumber')).toHaveValue('6015012345678900029');
     await scan.click();
     await expectAlertShowing(page, 'There was an error reading the barcode.');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
+    await expect(field(page, 'cardNumber')).toHaveValue('6015012345678900029');
     await scan.click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.locator('#login-pan')).toHaveValue('6015012345678900029');
+    await expect(field(page, 'cardNumber')).toHaveValue('6015012345678900029');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
-import { expectAlertShowing } from './support/alerts';
+import { expectAlertShowing, recordOutsideAddresses } from './support/alerts';
 
 const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 
@@ -38,23 +38,17 @@ test("the guide lights the sections of the first benefit month; a grey one says 
 });
 
 test('the cheese and the eggs pages open the same video, named "cheese and eggs"', async ({ page, stack }) => {
+  const opened = await recordOutsideAddresses(page);
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
   await signInAs(page, '6015012345678900037', '1357');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  const opened: string[] = [];
-  await page.exposeFunction('recordOpen', (url: string) => opened.push(url));
-  await page.addInitScript(() => {
-    window.open = ((url: string) => {
-      void (window as unknown as { recordOpen(u: string): void }).recordOpen(String(url));
-      return null;
-    }) as typeof window.open;
-  });
   for (const screen of ['cheese', 'eggs']) {
     await relaunch(page, stack, `/app/${screen}`);
     const row = page.getByRole('button', { name: 'Learn how to find products video' });
     await expect(row).toHaveText(/Shopping for cheese and eggs\./);
     await row.click();
   }
-  await expect.poll(() => opened.length).toBe(2);
-  expect(opened[0]).toBe(opened[1]);
+  await expect.poll(async () => (await opened()).length).toBe(2);
+  const [cheese, eggs] = await opened();
+  expect(cheese).toBe(eggs);
 });

@@ -1,4 +1,4 @@
-import { expect, expectNoAxeViolations, openApp, openMenu, relaunch, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, field, openApp, openMenu, relaunch, storedRecord, test } from './support/fixtures';
 import { expectAlertShowing } from './support/alerts';
 
 const ANA = { pan: '6015012345678900011', password: '1234' };
@@ -59,14 +59,14 @@ test.describe('sign-in', () => {
 test('after another card signs in and the app is relaunched, the login field offers that card', async ({ page, stack }) => {
   const BEA = { pan: '6015012345678900029', password: '2468' };
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true, lastPan: ANA.pan } });
-  await expect(page.locator('#login-pan')).toHaveValue(ANA.pan);
-  await page.locator('#login-pan').fill(BEA.pan);
-  await page.locator('#login-password').fill(BEA.password);
-  await page.locator('#login-password').press('Enter');
+  await expect(field(page, 'cardNumber')).toHaveValue(ANA.pan);
+  await field(page, 'cardNumber').fill(BEA.pan);
+  await field(page, 'password').fill(BEA.password);
+  await field(page, 'password').press('Enter');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await relaunch(page, stack, '/app/dashboard');
   await openMenu(page);
   await page.locator('ion-menu').getByText('Logout', { exact: true }).click();
   await expect(page).toHaveURL(/#\/login$/);
-  await expect(page.locator('#login-pan')).toHaveValue(BEA.pan);
+  await expect(field(page, 'cardNumber')).toHaveValue(BEA.pan);
 });

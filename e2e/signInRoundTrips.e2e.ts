@@ -1,4 +1,4 @@
-import { expect, openApp, test, visibleScreens } from './support/fixtures';
+import { expect, field, openApp, test, visibleScreens } from './support/fixtures';
 import { clearRequests, withFaults } from './support/faults';
 
 const LATENCY_MS = 300;
@@ -7,7 +7,7 @@ const PUSH_ID = 'round-trip-device';
 // On a slow network every round trip costs the whole latency: a sign-in is the token, then the account calls side by side.
 test('a sign-in makes two round trips: the token, then the account calls and the one device registration together', async ({ page, stack }) => {
   await openApp(page, stack, '/login', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } }, { 'cartwell.dev.push': PUSH_ID });
-  await expect(page.locator('#login-pan')).toBeVisible();
+  await expect(field(page, 'cardNumber')).toBeVisible();
   await clearRequests(stack);
 
   const calls: Array<{ name: string; sent: number; done: number }> = [];
@@ -24,10 +24,10 @@ test('a sign-in makes two round trips: the token, then the account calls and the
 
   let start = 0;
   const elapsed = await withFaults(stack, { latencyMs: LATENCY_MS }, async () => {
-    await page.locator('#login-pan').fill('6015012345678900011');
-    await page.locator('#login-password').fill('1234');
+    await field(page, 'cardNumber').fill('6015012345678900011');
+    await field(page, 'password').fill('1234');
     start = Date.now();
-    await page.locator('#login-password').press('Enter');
+    await field(page, 'password').press('Enter');
     // Checked at every frame: the moment the store locator alone is on the screen.
     await page.waitForFunction(
       () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, relaunch, storedRecord, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, field, openApp, relaunch, storedRecord, test } from './support/fixtures';
 
 /** Swipes the tutorial to its last page, as a finger would. */
 async function swipeToLastPage(page: Page) {
@@ -141,9 +141,9 @@ test('with the page storage blocked the app starts with no records and signs in'
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page).toHaveURL(/#\/tutorial$/);
   await page.goto(`${stack.appUrl}#/login`);
-  await page.locator('#login-pan').fill('6015012345678900011');
-  await page.locator('#login-password').fill('1234');
-  await page.locator('#login-password').press('Enter');
+  await field(page, 'cardNumber').fill('6015012345678900011');
+  await field(page, 'password').fill('1234');
+  await field(page, 'password').press('Enter');
   await expect(page).toHaveURL(/#\/app\/storeLocatorGreeting$/);
   expect(uncaught).toEqual([]);
 });

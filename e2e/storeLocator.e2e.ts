@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clearRequests, recordedRequests, withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, expectScreenExposed, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, expectScreenExposed, field, openApp, openMenu, relaunch, signInAs, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing, recordOutsideAddresses } from './support/alerts';
 
@@ -148,8 +148,8 @@ test.describe('store detection on a weak signal', () => {
       await page.waitForTimeout(500);
       await expect(page.locator('.selected-store')).toContainText('Prairie Fresh Market');
       await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
-      await page.locator('#upc-barcode').fill('012000003455');
-      await page.locator('#upc-barcode').press('Enter');
+      await field(page, 'barcode').fill('012000003455');
+      await field(page, 'barcode').press('Enter');
       await expect(page.getByRole('heading', { name: 'WIC Approved!' })).toBeVisible();
     });
     expect((await recordedRequests(stack)).some((r) => r.path.endsWith('api/WicStatus') && r.query.includes('accountNr=1001'))).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
 
@@ -20,8 +20,8 @@ const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 const THRIFT = { name: 'Thrift Way Foods', accountNr: 1002, outletNr: 1 };
 
 async function typeUpc(page: Page, code: string) {
-  await page.locator('#upc-barcode').fill(code);
-  await page.locator('#upc-barcode').press('Enter');
+  await field(page, 'barcode').fill(code);
+  await field(page, 'barcode').press('Enter');
 }
 
 test.describe('UPC entry and results', () => {
@@ -69,7 +69,7 @@ test.describe('UPC entry and results', () => {
   test('the result screen shows its back button, never a menu button, from the first frame it shows', async ({ page, stack }) => {
     await signedIn(page, stack, 'en', PRAIRIE);
     await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
-    await expect(page.locator('#upc-barcode')).toBeVisible();
+    await expect(field(page, 'barcode')).toBeVisible();
     // Every frame from the tap on: how the result screen looks once it is on the screen at all.
     await page.evaluate(() => {
       const frames: Array<{ menuButton: boolean; backButton: boolean }> = [];

@@ -1,24 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { matchesTag } from './routes/preparedAnswers.ts';
-import { signIn, testService, type TestService } from './testFixture.ts';
+import { sharedService } from './sharedService.ts';
 
 // What a store's brand list costs on the wire: compressed as the client accepts, and nothing but a 304 for a
 // client that still holds the list it was given.
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  // The demo's Prairie Fresh Market, whose list of a few thousand brands is the longest answer the app asks for.
-  service = await testService({ fixture: fileURLToPath(new URL('./fixtures/demo.json', import.meta.url)) });
-  token = await signIn(service.app, '6015012345678900011', '1234');
-});
-afterAll(() => service.app.close());
+// The demo's Prairie Fresh Market, whose list of a few thousand brands is the longest answer the app asks for.
+const shared = sharedService({ fixture: fileURLToPath(new URL('./fixtures/demo.json', import.meta.url)) }, [['6015012345678900011', '1234']]);
 
 const LEB = '/odata/Leb?$filter=accountNr%20eq%201001%20and%20outletNr%20eq%201&$select=upccd&$expand=upc($select=description),category($select=guideSection,guideSubSection)';
 const ask = (url: string, headers: Record<string, string> = {}) =>
-  service.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}`, ...headers } });
+  shared.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${shared.token}`, ...headers } });
 
 describe('a store brand list on the wire', () => {
   it.each([

@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signIn, testService, type TestService } from './testFixture.ts';
+import { describe, expect, it } from 'vitest';
+import { sharedService } from './sharedService.ts';
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  service = await testService();
-  token = await signIn(service.app);
-});
-afterAll(() => service.app.close());
+const shared = sharedService();
 
 const FORM = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
@@ -26,8 +20,8 @@ describe('malformed requests answer 400 with a JSON error', () => {
     ['an unknown grant type', '/token', FORM, 'grant_type=client_credentials&username=1&password=2', false, 'unsupported_grant_type'],
     ['no grant type', '/token', FORM, 'username=1&password=2', false, 'invalid_request'],
     ['no fields at all', '/token', FORM, '', false, 'invalid_request'],
-    ['a JSON list as the token body', '/token', JSON_TYPE, '["password"]', false, 'invalid_request'],
-    ['a JSON text as the token body', '/token', JSON_TYPE, '"grant_type=password"', false, 'invalid_request'],
+    ['a JSON list as the shared.token body', '/token', JSON_TYPE, '["password"]', false, 'invalid_request'],
+    ['a JSON text as the shared.token body', '/token', JSON_TYPE, '"grant_type=password"', false, 'invalid_request'],
     [
       'a JSON number as a password',
       '/token',
@@ -36,7 +30,7 @@ describe('malformed requests answer 400 with a JSON error', () => {
       false,
       'invalid_request',
     ],
-    ['a token body that is not JSON', '/token', JSON_TYPE, '{"grant_type":', false, 'invalid_request'],
+    ['a shared.token body that is not JSON', '/token', JSON_TYPE, '{"grant_type":', false, 'invalid_request'],
     ['a JSON list to ForgotPassword', '/api/Account/ForgotPassword', JSON_TYPE, '[1, 2]', false],
     ['null to ForgotPassword', '/api/Account/ForgotPassword', JSON_TYPE, 'null', false],
     [
@@ -62,16 +56,16 @@ describe('malformed requests answer 400 with a JSON error', () => {
     ['an unknown body type', '/api/Device/RemoveDevice', 'text/plain', 'registrationId=a', true],
   ];
   it.each(cases)('POST with %s', async (_label, url, type, payload, signedIn, oauthError) => {
-    const res = await service.app.inject({
+    const res = await shared.app.inject({
       method: 'POST',
       url,
-      headers: { 'content-type': type, ...(signedIn ? { authorization: `Bearer ${token}` } : {}) },
+      headers: { 'content-type': type, ...(signedIn ? { authorization: `Bearer ${shared.token}` } : {}) },
       payload,
     });
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     const body = res.json();
-    // The token endpoint answers in the OAuth form, every other one in the service's own.
+    // The shared.token endpoint answers in the OAuth form, every other one in the service's own.
     if (oauthError) expect(body).toEqual({ error: oauthError, error_description: expect.any(String) });
     else expect(body).toEqual({ error: 'bad_request', message: expect.any(String) });
   });
@@ -82,7 +76,7 @@ describe('malformed requests answer 400 with a JSON error', () => {
     ['letters as $top', '/odata/FamilyAppointment?$top=five'],
     ['a list as the UPC', '/api/WicStatus?upcCode=012000003455&upcCode=012000003455&accountNr=1&outletNr=1'],
   ])('GET with %s', async (_label, url) => {
-    const res = await service.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${token}` } });
+    const res = await shared.app.inject({ method: 'GET', url, headers: { authorization: `Bearer ${shared.token}` } });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ error: 'bad_request', message: expect.any(String) });
   });
@@ -94,13 +88,13 @@ describe('security headers', () => {
     ['an error', 'GET', '/api/Nothing', false],
     ['a preflight', 'OPTIONS', '/api/User/Get', false],
   ] as const)('are on %s, with CORS for the app intact', async (_label, method, url, signedIn) => {
-    const res = await service.app.inject({
+    const res = await shared.app.inject({
       method,
       url,
       headers: {
         origin: 'http://localhost:8100',
         ...(method === 'OPTIONS' ? { 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' } : {}),
-        ...(signedIn ? { authorization: `Bearer ${token}` } : {}),
+        ...(signedIn ? { authorization: `Bearer ${shared.token}` } : {}),
       },
     });
     expect(res.statusCode).toBeLessThan(method === 'OPTIONS' ? 300 : 500);

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { get, signIn, testService, type TestService } from './testFixture.ts';
+import { describe, expect, it } from 'vitest';
+import { get } from './testFixture.ts';
+import { sharedService } from './sharedService.ts';
 
 // Query options no client sends are refused before the OData parser, whose cost grows faster than their
 // length, sees them; a refusal costs the same whatever the length.
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  service = await testService({ limits: { requestsPerWindow: 1e6 } });
-  token = await signIn(service.app);
-});
-afterAll(() => service.app.close());
+const shared = sharedService({ limits: { requestsPerWindow: 1e6 } });
 
 const BENEFITS = '/odata/FamilyBenefitItem';
 const signs = (n: number) => '-'.repeat(n);
-const ask = (query: string, path = BENEFITS) => get(service.app, `${path}?${query}`, token);
+const ask = (query: string, path = BENEFITS) => get(shared.app, `${path}?${query}`, shared.token);
 const APPOINTMENTS = '/odata/FamilyAppointment';
 
 describe('query options past what a client sends', () => {

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fold, miles } from './db.ts';
 import type { Store } from './fixture.ts';
 import { NEARBY_MILES, STORE_ANSWER_LIMIT } from './storeSearch.ts';
-import { get, signIn, testFixture, testService, type TestService } from './testFixture.ts';
+import { get, testFixture } from './testFixture.ts';
+import { sharedService } from './sharedService.ts';
 import { seededRandom as random } from './seededRandom.ts';
 
 // The search goes through indexes; its answers must be exactly those of a plain filter and sort
@@ -128,17 +129,11 @@ const odataText = (text: string) => encodeURIComponent(text.replace(/'/g, "''"))
 const url = ({ keyword, location, position: [lat, lon] }: Query) =>
   `/odata/Store/Default.QueryStore(Keyword='${odataText(keyword)}',%20Location='${odataText(location)}',%20CurrentLocationLat=${lat},%20CurrentLocationLon=${lon})`;
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  service = await testService({ fixture: { ...testFixture(), stores: STORES }, limits: { requestsPerWindow: 10_000 } });
-  token = await signIn(service.app);
-});
-afterAll(() => service.app.close());
+const shared = sharedService({ fixture: { ...testFixture(), stores: STORES }, limits: { requestsPerWindow: 10_000 } });
 
 describe('store search over a couple of thousand stores', () => {
   it.each(CASES)('%s answers as a plain filter and sort would, the nearest up to the limit', async (_label, query) => {
-    const res = await get(service.app, url(query), token);
+    const res = await get(shared.app, url(query), shared.token);
     expect(res.statusCode, res.body).toBe(200);
     const found: ReturnType<typeof reference> = res.json().value;
     const all = reference(query);

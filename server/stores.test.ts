@@ -1,13 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { get, signIn, testService, type TestService } from './testFixture.ts';
+import { sharedService } from './sharedService.ts';
 
-let service: TestService;
-let token: string;
-beforeAll(async () => {
-  service = await testService();
-  token = await signIn(service.app);
-});
-afterAll(() => service.app.close());
+const shared = sharedService();
 
 /** As the app writes an OData text: apostrophes doubled, then percent-encoded, apostrophes left as they are. */
 const odataText = (text: string) => encodeURIComponent(text.replace(/'/g, "''"));
@@ -15,7 +10,7 @@ const queryStore = (keyword: string, location: string, lat: number, lon: number)
   `/odata/Store/Default.QueryStore(Keyword='${odataText(keyword)}',%20Location='${odataText(location)}',%20CurrentLocationLat=${lat},%20CurrentLocationLon=${lon})`;
 
 async function stores(url: string): Promise<{ name: string; distance: number; [k: string]: unknown }[]> {
-  const res = await get(service.app, url, token);
+  const res = await get(shared.app, url, shared.token);
   expect(res.statusCode, res.body).toBe(200);
   return res.json().value;
 }
@@ -88,7 +83,7 @@ describe('store search', () => {
   it('without texts or position lists every store, measured from their centre', async () => {
     const found = await stores(queryStore('', '', 0, 0));
     expect(found).toHaveLength(4);
-    expect((await get(service.app, queryStore('', '', 0, 0), token)).json()['@odata.count']).toBe(4);
+    expect((await get(shared.app, queryStore('', '', 0, 0), shared.token)).json()['@odata.count']).toBe(4);
     const distances = found.map((s) => s.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     // Lawrence lies far west of the three Kansas City stores, so it is the farthest from their centre.
@@ -109,7 +104,7 @@ describe('store search', () => {
     ['another function', 'Default.QueryShops()'],
     ['no closing bracket', "Default.QueryStore(Keyword=''"],
   ])('refuses %s with 400', async (_label, call) => {
-    const res = await get(service.app, `/odata/Store/${call}`, token);
+    const res = await get(shared.app, `/odata/Store/${call}`, shared.token);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toMatchObject({ error: 'bad_request' });
   });
@@ -144,7 +139,7 @@ describe('store brand list', () => {
     ['a range of accounts', '/odata/Leb?$filter=accountNr%20ge%201%20and%20outletNr%20eq%201'],
     ['a code instead of a store', "/odata/Leb?$filter=upccd%20eq%20'041303001011'"],
   ])("refuses %s with 400: a brand list is one store's", async (_label, url) => {
-    const res = await get(service.app, url, token);
+    const res = await get(shared.app, url, shared.token);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(/one accountNr|one outletNr/);
   });
@@ -154,12 +149,12 @@ describe('store brand list', () => {
     ['a quoted outlet number', leb(1, "'1'")],
     ['a missing number', leb('', 1)],
   ])('refuses %s with 400', async (_label, url) => {
-    expect((await get(service.app, url, token)).statusCode).toBe(400);
+    expect((await get(shared.app, url, shared.token)).statusCode).toBe(400);
   });
 });
 
 describe('UPC status', () => {
-  const status = (query: string) => get(service.app, `/api/WicStatus?${query}`, token);
+  const status = (query: string) => get(shared.app, `/api/WicStatus?${query}`, shared.token);
 
   it.each([
     ['012000003455', 1, 1, 'WIC_APPROVED_AND_CAN_BUY_AT_YOUR_STORE'],

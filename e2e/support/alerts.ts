@@ -41,14 +41,20 @@ export function expectNoMarkupText(text: string) {
   expect(text).not.toMatch(/<\/?[a-z]+[^>]*>|&[#a-z0-9]+;/i);
 }
 
-/** Records the addresses the app hands to the system instead of opening them. */
-export async function recordOutsideAddresses(page: Page) {
+/**
+ * Records the addresses the app hands to the system instead of opening them, across reloads and relaunches:
+ * call it once per page, before the app opens. The recording arrives a moment after the tap: poll it.
+ */
+export async function recordOutsideAddresses(page: Page): Promise<() => Promise<string[]>> {
+  const opened: string[] = [];
+  await page.exposeFunction('recordOutsideAddress', (url: string) => void opened.push(url));
   await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    window.open = (url?: string | URL) => {
+      void (window as unknown as { recordOutsideAddress(u: string): Promise<void> }).recordOutsideAddress(String(url));
+      return null;
+    };
   });
-  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  return async () => [...opened];
 }
 
 /** The alert on screen reads the given words in its title or message, with no markup showing. */

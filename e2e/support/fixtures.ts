@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
+import en from '../../src/i18n/en';
+import es from '../../src/i18n/es';
 import { startStack, type Stack } from './stack';
 
 export interface AppConsole {
@@ -47,11 +49,34 @@ export async function openApp(page: Page, stack: Stack, address = '', records: R
   await page.goto(`${stack.appUrl}${address ? `#${address}` : ''}`);
 }
 
+const FIELD_LABELS = {
+  cardNumber: '19 digit WIC card number',
+  password: 'Password',
+  firstName: 'First Name (optional)',
+  barcode: 'Barcode',
+  dateOfBirth: "Parent/Guardian's date of birth (MM/DD/YYYY)",
+  newPassword: 'Create a password',
+  confirmPassword: 'Confirm password',
+} as const;
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A form field found by its label, in the language shown, as a participant or a screen reader finds it; on the
+ * screen shown, not on one the screen stack keeps hidden behind it.
+ */
+export function field(page: Page, name: keyof typeof FIELD_LABELS) {
+  const key = FIELD_LABELS[name];
+  const tables: Array<Record<string, string>> = [en, es];
+  const labels = [...new Set(tables.map((table) => table[key] ?? key))].map(escaped);
+  return page.getByLabel(new RegExp(`^\\s*(${labels.join('|')})\\s*$`)).filter({ visible: true });
+}
+
 /** Signs in on the login screen shown, as a participant types it. */
 export async function signInAs(page: Page, pan: string, password: string) {
-  await page.locator('#login-pan').fill(pan);
-  await page.locator('#login-password').fill(password);
-  await page.locator('#login-password').press('Enter');
+  await field(page, 'cardNumber').fill(pan);
+  await field(page, 'password').fill(password);
+  await field(page, 'password').press('Enter');
 }
 
 /** Stores a selected store in a participant's preferences on the phone, as if chosen earlier; seen at the next launch. */
