@@ -9,7 +9,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { startAgencyService } from '../server/testing.ts';
-import { freePort } from '../e2e/support/stack.ts';
+import { freePort, reservePort } from '../e2e/support/stack.ts';
 import { atMost, BUDGETS, type Check, table, TAP_CEILING_FACTOR, targetTable } from './perf/budgets.ts';
 import { printEntryCost } from './perf/entryCost.ts';
 import { measureInteractions, RUNS } from './perf/interactions.ts';
@@ -51,9 +51,11 @@ async function dashboardShown(page: Page): Promise<Check[]> {
   ];
 }
 
-const [appPort, agencyPort, debugPort] = [await freePort(), await freePort(), await freePort()];
-const appUrl = `http://127.0.0.1:${appPort}/`;
-const agency = await startAgencyService({ port: agencyPort, allowedOrigins: [appUrl.slice(0, -1)] });
+// The app's port is held through the build, so that nothing takes it before the preview binds it.
+const appPort = await reservePort();
+const debugPort = await freePort();
+const appUrl = `http://127.0.0.1:${appPort.port}/`;
+const agency = await startAgencyService({ port: 0, allowedOrigins: [appUrl.slice(0, -1)] });
 const work = mkdtempSync(path.join(os.tmpdir(), 'cartwell-perf-'));
 const dist = path.join(work, 'dist');
 
@@ -68,11 +70,12 @@ console.log('\nFiles of the build (gzip):');
 for (const s of sizes) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
 console.log(`  ${kb(sizes.reduce((sum, s) => sum + s.gzip, 0)).padStart(9)}  in all`);
 
+await appPort.release();
 const server = await preview({
   root,
   logLevel: 'warn',
   build: { outDir: dist },
-  preview: { port: appPort, host: '127.0.0.1', strictPort: true },
+  preview: { port: appPort.port, host: '127.0.0.1', strictPort: true },
 });
 const checks: Check[] = [];
 const tapChecks: Check[] = [];

@@ -66,6 +66,12 @@ export function maskCard(pan: string): string {
 
 const sha256 = (token: string) => createHash('sha256').update(token).digest('hex');
 
+/** The cards whose password a participant has changed, so that the fixture's one no longer signs in. */
+export function cardsWithChangedPasswords(db: Db): Set<string> {
+  const rows = db.prepare('SELECT pan FROM kept.card WHERE password_hash IS NOT NULL').all() as Array<{ pan: string }>;
+  return new Set(rows.map((row) => row.pan));
+}
+
 export class Accounts {
   private readonly db: Db;
   private readonly options: AccountsOptions;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { cardsWithChangedPasswords } from './accounts.ts';
 import {
   DOB_A,
   get,
@@ -236,6 +237,8 @@ describe('password reset and unregistration', () => {
     expect((await requestToken(service.app, PAN_A, '4321')).statusCode).toBe(200);
     // Tokens given out for the old password end with it.
     expect((await get(service.app, '/api/User/Get', old)).statusCode).toBe(401);
+    // The start-up lines no longer offer the old one.
+    expect(cardsWithChangedPasswords(service.app.agencyDb)).toEqual(new Set([PAN_A]));
   });
 
   it.each([

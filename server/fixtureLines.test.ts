@@ -18,4 +18,12 @@ describe('the start-up lines about the participants', () => {
     expect(lines).toEqual([`${fixture.participants.length} participants from /data/agency.json`]);
     expect(lines.join('\n')).not.toMatch(new RegExp(passwords.map((p) => ` / ${p}`).join('|')));
   });
+
+  it('print no longer the password of a card whose password was changed since, for the old one does not sign in', () => {
+    const [changed, ...others] = fixture.participants;
+    const lines = fixtureLines(fixture, 'server/fixtures/demo.json', 'server/fixtures/demo.json', (pan) => pan === changed!.pan);
+    expect(lines.find((l) => l.includes(changed!.pan))).toContain(`${changed!.pan} / (password changed here since)`);
+    expect(lines.join('\n')).not.toContain(`${changed!.pan} / ${changed!.password}`);
+    for (const p of others) expect(lines.some((l) => l.includes(`${p.pan} / ${p.password}`))).toBe(true);
+  });
 });

@@ -9,9 +9,16 @@ function describe(p: Participant, fixture: Fixture): string {
 
 /**
  * What the service says at start about its participants. The demo's passwords are public and printed to sign in
- * with; another fixture's may be real ones, so it gets a count alone.
+ * with, but for a card whose password a participant has changed since (kept in the data folder): the old one no
+ * longer signs in, and the new one is theirs. Another fixture's may be real ones, so it gets a count alone.
  */
-export function fixtureLines(fixture: Fixture, fixturePath: string, demoPath: string): string[] {
+export function fixtureLines(
+  fixture: Fixture,
+  fixturePath: string,
+  demoPath: string,
+  passwordChanged: (pan: string) => boolean = () => false,
+): string[] {
   if (resolve(fixturePath) !== resolve(demoPath)) return [`${fixture.participants.length} participants from ${fixturePath}`];
-  return ['Demo sign-ins (card number / password):', ...fixture.participants.map((p) => `  ${p.pan} / ${p.password}  ${describe(p, fixture)}`)];
+  const signIn = (p: Participant) => (passwordChanged(p.pan) ? `${p.pan} / (password changed here since)` : `${p.pan} / ${p.password}`);
+  return ['Demo sign-ins (card number / password):', ...fixture.participants.map((p) => `  ${signIn(p)}  ${describe(p, fixture)}`)];
 }

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { cardsWithChangedPasswords } from './accounts.ts';
 import { buildAgencyService } from './app.ts';
 import { IN_MEMORY } from './db.ts';
 import { FixtureError, loadFixture } from './fixture.ts';
@@ -44,7 +45,8 @@ async function main(): Promise<void> {
   console.log(`Agency service listening on ${address}/`);
   console.log(dataFolder === IN_MEMORY ? 'Participants\' changes are kept in memory only.' : `Participants' changes are kept in ${dataFolder}.`);
   if (process.env.AGENCY_TEST_HOOKS === '1') console.log('Test hooks are on under /__test/ (never for a demo).');
-  for (const line of fixtureLines(fixture, fixturePath, DEMO_FIXTURE)) console.log(line);
+  const changed = cardsWithChangedPasswords(app.agencyDb);
+  for (const line of fixtureLines(fixture, fixturePath, DEMO_FIXTURE, (pan) => changed.has(pan))) console.log(line);
 
   const stop = () => {
     void app.close().then(() => process.exit(0));
