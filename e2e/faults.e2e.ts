@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../src/i18n/en';
-import { dateCachedBenefits, expect, field, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
+import { dateCachedBenefits, expect, expectOneScreenWithoutTags, field, openApp, openMenu, relaunch, signInAs, storedRecord, test } from './support/fixtures';
 import {
   clearFaults,
   clearRequests,
@@ -385,7 +385,7 @@ test.describe('store selection', () => {
 });
 
 test.describe('UPC check', () => {
-  test('failing status calls, typed or scanned, and a failing brand refresh give the message; a slow answer shows the overlay and the result', async ({ page, stack }) => {
+  test('failing status calls, typed or scanned, and a failing brand refresh give the message; a slow answer shows the code being checked, then the result', async ({ page, stack }) => {
     await signedIn(page, stack, '/app/upcManualEntry');
     await expect(field(page, 'barcode')).toBeVisible();
     // Each failing kind once, the typed and the scanned code taking turns.
@@ -397,6 +397,7 @@ test.describe('UPC check', () => {
           await expectAlertAndDismiss(page, en['Scan UPC'], UPC_FAILED);
         });
         await expect(page).toHaveURL(/#\/app\/upcManualEntry$/);
+        await expectOneScreenWithoutTags(page);
       });
     }
 
@@ -422,7 +423,8 @@ test.describe('UPC check', () => {
     await test.step('added latency', async () => {
       await withFaults(stack, { latencyMs: 1000, paths: ['odata/Leb', 'api/WicStatus'] }, async () => {
         await ROADS.typed(page);
-        await expectOverlayWhileWaiting(page);
+        await expect(page.getByRole('heading', { name: `Barcode ${CODE}` })).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
       });
       await expect(page.getByRole('heading', { name: 'WIC Approved!' })).toBeVisible();
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -431,13 +433,15 @@ test.describe('UPC check', () => {
     await expectEntriesKept(page, stack, { selected: THRIFT.name, calculatorLines: CALCULATOR_LINES.length, signedIn: true });
   });
 
-  test('a status call with no answer for 10 s ends with the message, not an overlay that nothing takes away', async ({ page, stack }) => {
+  test('a status call with no answer for 10 s ends with the message on the manual entry, not a screen that waits on', async ({ page, stack }) => {
     test.setTimeout(60_000);
     await signedIn(page, stack, '/app/upcManualEntry');
     await withFaults(stack, { latencyMs: 20_000, paths: ['api/WicStatus'] }, async () => {
       await ROADS.typed(page);
       const asked = Date.now();
-      await expect(page.locator('ion-loading')).toBeVisible();
+      await expect(page.getByRole('heading', { name: `Barcode ${CODE}` })).toBeVisible();
+      await expectOneScreenWithoutTags(page);
+      await page.screenshot({ path: 'e2e-output/screens/upcCheck-en.png' });
       await expect(page.getByRole('alertdialog')).toBeVisible({ timeout: 15_000 });
       expect(Date.now() - asked).toBeGreaterThan(9_000);
       await expectAlertAndDismiss(page, en['Scan UPC'], UPC_FAILED);

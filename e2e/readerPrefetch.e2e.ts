@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Page, Request } from '@playwright/test';
 import { signedInAtPrairie, useFakeCamera } from './support/fakeCamera';
 import { clearRequests, recordedRequests } from './support/faults';
-import { expect, test } from './support/fixtures';
+import { expect, expectOneScreenWithoutTags, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 useFakeCamera('camera-prefetch', '012000003455', 'upc-a');
@@ -86,7 +86,9 @@ test('after the app has been idle, the first camera scan on one bar of signal se
 
   await page.getByRole('button', { name: 'scan', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'WIC Approved!', exact: true })).toBeVisible({ timeout: 8_000 });
-  await expect(page.getByText('Prairie Fresh Market')).toBeVisible();
+  // The result alone, with what the phone's brand list of the store says of the item.
+  await expectOneScreenWithoutTags(page);
+  await expect(page.locator('#shelf-item').filter({ visible: true })).toContainText('Toasted Oats');
 
   // The scan loaded the prefetched reader, answered by the service worker's cache.
   const readerRequests = asked.filter((r) => isWasm(r.url()));

@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import {
+  expect,
+  expectNoAxeViolations,
+  expectOneScreenWithoutTags,
+  field,
+  openApp,
+  relaunch,
+  shownScreenWords,
+  signInAs,
+  storeSelectedOnPhone,
+  test,
+} from './support/fixtures';
+import { expectAlertAndDismiss, withFaults } from './support/faults';
+import en from '../src/i18n/en';
+import { SHELF_ITEM } from '../src/i18n/keys';
 import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
 
@@ -93,5 +107,80 @@ test.describe('UPC entry and results', () => {
       return f.length >= 30 && f;
     }).then((handle) => handle.jsonValue() as Promise<Array<{ menuButton: boolean; backButton: boolean }>>);
     expect(frames.filter((f) => f.menuButton || !f.backButton)).toEqual([]);
+  });
+});
+
+test.describe('the result screen opens at the tap', () => {
+  const CODE = '012000003455';
+
+  test('with 400 ms added to the status call, the code and "Checking…" are drawn before the answer, then the approved screen alone', async ({ page, stack }) => {
+    await signedIn(page, stack, 'en', PRAIRIE);
+    await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
+    await expect(field(page, 'barcode')).toBeVisible();
+    let answeredAt: number | null = null;
+    page.on('response', (r) => {
+      if (r.url().includes('api/WicStatus')) answeredAt = Date.now();
+    });
+    await withFaults(stack, { latencyMs: 400, paths: ['api/WicStatus'] }, async () => {
+      await typeUpc(page, CODE);
+      const checking = page.getByRole('heading', { name: `Barcode ${CODE}` });
+      // Drawn: its screen at least half opaque on its way in.
+      await page.waitForFunction(
+        (name) => {
+          const heading = Array.from(document.querySelectorAll('h1')).find((h) => h.textContent?.replace(/\s+/g, ' ').trim() === name);
+          const screen = heading?.closest('.ion-page');
+          return screen ? Number(getComputedStyle(screen).opacity) >= 0.5 && heading!.getBoundingClientRect().height > 0 : false;
+        },
+        `Barcode ${CODE}`,
+        { polling: 'raf' },
+      );
+      const drawnAt = Date.now();
+      await expect(page).toHaveURL(/#\/app\/upcCheck$/);
+      await expect(page.getByRole('status').filter({ visible: true })).toHaveText('Checking…');
+      // Described by the line that says the check is under way.
+      await expect(checking).toHaveAccessibleDescription('Checking…');
+      await expect(page.getByRole('heading', { name: 'WIC Approved!' })).toBeVisible();
+      expect(answeredAt).not.toBeNull();
+      expect(drawnAt).toBeLessThan(answeredAt!);
+    });
+    await expect(page).toHaveURL(/#\/app\/wicApproved$/);
+    await expectOneScreenWithoutTags(page);
+    expect(await shownScreenWords(page)).toContain('Check My Benefits to see if you have active benefits for this item.');
+    // The checking screen is gone from the history: a back step ends where the check was asked for.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/app\/upcManualEntry$/);
+  });
+
+  test('with the status call dropped, the alert shows on the manual entry, the typed code kept', async ({ page, stack }) => {
+    await signedIn(page, stack, 'en', PRAIRIE);
+    await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
+    await withFaults(stack, { drop: true, paths: ['api/WicStatus'] }, async () => {
+      await typeUpc(page, CODE);
+      // With no signal, the brand list saved on the phone still tells something, as ever.
+      await expectAlertAndDismiss(page, 'Scan UPC', `${en['Error checking UPC. Please check your network connection and try again.']} ${en[SHELF_ITEM.onSavedList]}`);
+    });
+    await expect(page).toHaveURL(/#\/app\/upcManualEntry$/);
+    await expect(field(page, 'barcode')).toHaveValue(CODE);
+    await expectOneScreenWithoutTags(page);
+  });
+
+  test('in Spanish, while the service takes its time, the screen shows the code and "Comprobando…" alone', async ({ page, stack }) => {
+    await signedIn(page, stack, 'es', PRAIRIE);
+    await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
+    await withFaults(stack, { latencyMs: 3_000, paths: ['api/WicStatus'] }, async () => {
+      await typeUpc(page, CODE);
+      await expect(page.getByRole('heading', { name: `Código de barras ${CODE}` })).toBeVisible();
+      await expectOneScreenWithoutTags(page);
+      expect(await shownScreenWords(page)).toContain('Comprobando…');
+      await page.screenshot({ path: 'e2e-output/screens/upcCheck-es.png' });
+      await expect(page.getByRole('heading', { name: '¡Aprobado por WIC!' })).toBeVisible({ timeout: 10_000 });
+    });
+  });
+
+  test('its address opened with no check under way gives way to the manual entry', async ({ page, stack }) => {
+    await signedIn(page, stack, 'en', PRAIRIE);
+    await page.goto(`${stack.appUrl}#/app/upcCheck`);
+    await expect(page).toHaveURL(/#\/app\/upcManualEntry$/);
+    await expect(field(page, 'barcode')).toHaveValue('');
   });
 });

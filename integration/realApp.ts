@@ -21,7 +21,14 @@ export function realApp(agencyUrl: string, overrides: Partial<Platform> = {}): R
   platform.clock.set(new Date());
   const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: agencyUrl });
   const opened: string[] = [];
-  const services = createServices(platform, settings, { tables: { en, es }, screens: { current: () => null, open: (s) => opened.push(s), prepare: () => {} } });
+  // The screen opened last is the one shown, at once.
+  const screens = {
+    current: () => opened.at(-1) ?? null,
+    open: (state: string) => void opened.push(state),
+    back: () => void opened.pop(),
+    prepare: () => {},
+  };
+  const services = createServices(platform, settings, { tables: { en, es }, screens });
   const loginsOpened: number[] = [];
   installInterceptors(services.web, services.authState, settings, () => loginsOpened.push(1));
   return { platform, services, loginsOpened, opened };

@@ -48,9 +48,12 @@ describe('stores and the UPC check against the reference agency service', () => 
     opened.length = 0;
     await services.storeSvc.setSelectedStore(prairie);
     expect((await services.storeSvc.getSelectedStore())?.lebs?.length).toBeGreaterThanOrEqual(3000);
+    // Each check opens the result screen, which, once shown, ends the check with the screen of its outcome.
     await services.scanUpcSvc.manualScan('01234505');
+    await services.scanUpcSvc.settleCheck();
     await services.storeSvc.setSelectedStore(thrift);
     await services.scanUpcSvc.manualScan('012000003455');
-    expect(opened).toEqual(['app.wicApproved', 'app.notWicApproved']);
+    await services.scanUpcSvc.settleCheck();
+    expect(opened).toEqual(['app.upcCheck', 'app.wicApproved', 'app.upcCheck', 'app.notWicApproved']);
   });
 });

@@ -46,6 +46,7 @@ async function start(): Promise<void> {
       if (state === navigation.current()) navigation.reload();
       else navigation.go(state as StateName, {}, options);
     },
+    back: () => navigation.back(),
   };
   // Spanish is fetched only when it is chosen, which keeps it out of the first screen's load.
   const es = () => import('./i18n/es').then((m) => m.default);

@@ -8,7 +8,7 @@ import { makeSettings } from './settings';
 import { runPlatformReadySteps } from './startup';
 
 const settings = makeSettings({ MODE: 'test' });
-const hooks = { tables: TABLES, screens: { current: () => null, open: () => {}, prepare: () => {} } };
+const hooks = { tables: TABLES, screens: { current: () => null, open: () => {}, back: () => {}, prepare: () => {} } };
 
 function navigationSpy() {
   const setAnimated = vi.fn();

@@ -12,15 +12,32 @@ export interface ResultCtrlDeps {
   goRoot: (state: StateName) => void;
   /** What the phone knows of the item just checked; none where the screen shows nothing of it. */
   shelfItem?: () => Promise<ShelfItem | null>;
+  /** Puts another screen in this one's place in the history. */
+  replaceWith?: (state: StateName) => void;
+  /** Resolves once the back step has left this screen, so that what opens next goes on the screen before it. */
+  backDone?: () => Promise<void>;
 }
 
-/** The approved and not-approved screens: a new scan starts from the screen before this result. */
+/** The result screen, while checking and for each outcome: a new scan starts from the screen before this result. */
 export class ResultCtrl {
   hideResult = false;
   /** The checked item on the store's brand list, with this month's benefits it counts against. */
   shelfItem: ShelfItem | null = null;
 
   constructor(private readonly deps: ResultCtrlDeps) {}
+
+  /** The code checked, or being checked. */
+  get code(): string | null {
+    return this.deps.scanUpcSvc.checking() ?? this.deps.scanUpcSvc.lastChecked();
+  }
+
+  /**
+   * The screen while the service is asked: the check gives the screen of its outcome this one's place. Opened with
+   * no check under way (its address typed or reloaded), it would wait for nothing: the manual entry takes its place.
+   */
+  async enterChecking(): Promise<void> {
+    if ((await this.deps.scanUpcSvc.settleCheck()) === 'none') this.deps.replaceWith?.('app.upcManualEntry');
+  }
 
   async initialize(): Promise<void> {
     this.shelfItem = (await this.deps.shelfItem?.()) ?? null;
@@ -40,6 +57,7 @@ export class ResultCtrl {
   async scanUpc(): Promise<void> {
     this.hideResult = true;
     this.deps.back();
+    await this.deps.backDone?.();
     await this.deps.scanUpcSvc.scan();
   }
 

@@ -12,9 +12,12 @@ export interface UpcManualEntryCtrlDeps {
 }
 
 export class UpcManualEntryCtrl {
-  Barcode = '';
+  /** Empty, but after a check that failed: the code typed for it, to try again. */
+  Barcode: string;
 
-  constructor(private readonly deps: UpcManualEntryCtrlDeps) {}
+  constructor(private readonly deps: UpcManualEntryCtrlDeps) {
+    this.Barcode = deps.scanUpcSvc.takeTypedBack() ?? '';
+  }
 
   async lookUpUpc(): Promise<void> {
     if (isTypedUpc(this.Barcode)) return this.deps.scanUpcSvc.manualScan(this.Barcode);

@@ -29,16 +29,47 @@ describe('manual UPC entry', () => {
     const ctrl = h.screens.upcManualEntry();
     ctrl.Barcode = '1234567';
     await ctrl.lookUpUpc();
+    await h.entered();
     expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['UPC Error']);
     expect(ctrl.Barcode).toBe('1234567');
     ctrl.Barcode = '012000003455';
     await ctrl.lookUpUpc();
-    expect(h.opened).toEqual(['app.notWicApproved']);
+    await h.entered();
+    expect(h.opened).toEqual(['app.upcCheck', 'app.notWicApproved (replace)']);
   });
 });
 
 describe('result screens', () => {
   afterEach(() => vi.restoreAllMocks());
+
+  it('while checking shows the code; opened by its address with no check under way, gives its place to the manual entry', async () => {
+    const h = screensHarness();
+    h.services.scanUpcSvc.checking = () => '012000003455';
+    h.services.scanUpcSvc.settleCheck = () => new Promise(() => undefined);
+    expect(h.screens.upcCheck().code).toBe('012000003455');
+    await settle();
+    expect(h.nav.opened).toEqual([]);
+    h.services.scanUpcSvc.settleCheck = async () => 'none';
+    h.screens.upcCheck();
+    await settle();
+    expect(h.nav.opened).toEqual([{ state: 'app.upcManualEntry', how: 'replace' }]);
+  });
+
+  it('a failed check of a typed code steps back to a manual entry that shows the code again, once', async () => {
+    const h = screensHarness();
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    h.platform.http.on('odata/Leb', json({ value: [] })).on('WicStatus', 'network-error');
+    await h.services.storeSvc.setSelectedStore({ name: 'Thrift Way', accountNr: 1002, outletNr: 1 });
+    h.current.value = 'app.upcManualEntry';
+    const entry = h.screens.upcManualEntry();
+    entry.Barcode = '012000003455';
+    await entry.lookUpUpc();
+    await h.entered();
+    expect(h.opened).toEqual(['app.upcCheck', '(back)']);
+    // The manual entry is made anew when it is shown again.
+    expect(h.screens.upcManualEntry().Barcode).toBe('012000003455');
+    expect(h.screens.upcManualEntry().Barcode).toBe('');
+  });
 
   it('"Scan a New Item" hides the result, steps back, then scans', async () => {
     const h = screensHarness();

@@ -387,6 +387,9 @@ export default {
     'The UPC must be numeric and 8 or 12 digits. Please try again.',
   ),
 
+  // The result screen while the service is asked
+  ...asWritten('Checking…'),
+
   // Approved result
   'WIC Approved!': 'WIC Approved!',
   'Check My Benefits to see if you have active benefits for this item.':

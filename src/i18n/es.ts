@@ -262,6 +262,7 @@ export default {
   'Check the Shopping Guide for WIC approved sizes and brands or try scanning another item.':
     'Consulta la <b>Guía de compras</b> para ver los tamaños y las marcas aprobados por WIC o intenta escanear otro artículo.',
   'Scan a New Item': 'Escanear otro artículo',
+  'Checking…': 'Comprobando…',
   [SHELF_ITEM.left]: '{{benefit}}: te quedan {{amount}} este mes',
   [SHELF_ITEM.usedUp]: '{{benefit}}: no te queda nada este mes',
   [SHELF_ITEM.none]: 'No te quedan beneficios este mes para este artículo.',

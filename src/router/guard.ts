@@ -1,7 +1,7 @@
 import type { Log } from '../log';
 import type { Analytics } from '../platform/ports';
 import type { AuthenticationRecord } from '../services/records';
-import { OPEN_SCREENS, type StateName } from './screens';
+import { isReported, OPEN_SCREENS, type StateName } from './screens';
 
 export interface GuardDeps {
   getAuthentication(): Promise<AuthenticationRecord>;
@@ -39,6 +39,6 @@ export async function decide(target: StateName, deps: GuardDeps): Promise<GuardD
     decision = { proceed: false, redirect: await signedInHome(deps), noBack: true };
   }
   deps.log.info(`Continuing to ${target}`);
-  deps.analytics?.setCurrentScreen(target);
+  if (isReported(target)) deps.analytics?.setCurrentScreen(target);
   return decision;
 }

@@ -7,6 +7,8 @@ export interface GoOptions {
   root?: boolean;
   /** The screen takes the place of the one shown in the history. */
   replace?: boolean;
+  /** With `replace`: in the next frame, with no page transition (the screen it replaces showed the same). */
+  instant?: boolean;
 }
 
 /** The screen stack, as the rest of the app sees it. */
@@ -40,7 +42,7 @@ export function createNavigation(
   return {
     go(state, params, options = {}) {
       const path = addressOf(state, params);
-      if (options.replace) ionRouter.navigate(path, 'forward', 'replace');
+      if (options.replace) ionRouter.navigate(path, options.instant ? 'none' : 'forward', 'replace');
       else if (options.root) ionRouter.navigate(path, 'root', 'push');
       else ionRouter.navigate(path, 'forward', 'push');
     },

@@ -36,6 +36,8 @@ interface ScreenRow {
   often?: true;
   /** Its controller's factory, where that is not named as the screen is (the guide's categories share one). */
   factory?: string;
+  /** A screen on the way to another, not reported to the analytics of screens. */
+  unreported?: true;
 }
 
 /** The signed-in frame around the app.* screens: its menu and header. */
@@ -66,7 +68,9 @@ export const SCREEN_TABLE = {
     often: true,
     leadsTo: ['app.benefits', 'app.storeLocator', 'app.shoppingGuide', 'app.calculator', 'app.groceryList', 'app.appointments', 'app.upcManualEntry', 'app.resources'],
   },
-  'app.upcManualEntry': { area: 'shopping', template: 'upcManualEntry', address: '/app/upcManualEntry', often: true, leadsTo: ['app.wicApproved', 'app.notWicApproved'] },
+  'app.upcManualEntry': { area: 'shopping', template: 'upcManualEntry', address: '/app/upcManualEntry', often: true, leadsTo: ['app.upcCheck', 'app.wicApproved', 'app.notWicApproved'] },
+  // The result screen while the service is asked; the answer puts the screen of its outcome in its place.
+  'app.upcCheck': { area: 'shopping', template: 'upcCheck', address: '/app/upcCheck', often: true, unreported: true, leadsTo: ['app.wicApproved', 'app.notWicApproved'] },
   'app.wicApproved': { area: 'shopping', template: 'wicApproved', address: '/app/wicApproved', often: true, leadsTo: ['app.upcManualEntry', 'app.notWicApproved'] },
   'app.notWicApproved': { area: 'shopping', template: 'notWicApproved', address: '/app/notWicApproved', often: true, leadsTo: ['app.upcManualEntry', 'app.wicApproved'] },
   'app.appointments': { area: 'shell', template: 'appointments', address: '/app/appointments' },
@@ -112,6 +116,9 @@ export const factoryOf = (state: StateName): string => {
   const row: ScreenRow = SCREEN_TABLE[state];
   return row.factory ?? state.replace(/^app\./, '');
 };
+
+/** Screens the analytics of screens hear of. */
+export const isReported = (state: string): boolean => !isStateName(state) || !rowOf(state).unreported;
 
 /** Screens the guard lets a signed-out user see. */
 export const OPEN_SCREENS: ReadonlySet<string> = new Set(STATE_NAMES.filter((s) => rowOf(s).open));

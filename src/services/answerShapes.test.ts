@@ -216,6 +216,7 @@ describe('callers given an answer that does not fit', () => {
         await h.services.storeSvc.setSelectedStore(store);
         h.platform.http.on('api/WicStatus', answer);
         await h.services.scanUpcSvc.manualScan('012000003455');
+        await h.entered();
         return { alerts: h.platform.dialogs.shown.map(messageOf), opened: h.opened };
       },
     ],

@@ -85,6 +85,7 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     platform.dialogs,
     catalogue,
     hooks.screens,
+    platform.clock,
     log,
     // Asked only when a check fails; its code comes then.
     async (upc) => (await import('./shelfItems')).onSavedList(userSvc, upc, platform.clock.now()),

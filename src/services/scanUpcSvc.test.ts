@@ -23,15 +23,18 @@ describe('typed codes', () => {
   ])('%s is asked about as %s', async (code, query) => {
     const { h, statusCalls } = await withStore();
     await h.services.scanUpcSvc.manualScan(code);
+    await h.entered();
     expect(statusCalls()).toEqual([query]);
-    expect(h.opened).toEqual(['app.wicApproved']);
-    // Readied while the service answered, so the result draws at once.
+    // The result screen opens at the tap; the answer puts its outcome's screen in its place.
+    expect(h.opened).toEqual(['app.upcCheck', 'app.wicApproved (replace)']);
+    // Readied while the service answered, so the outcome draws at once.
     expect(h.prepared).toEqual(['app.wicApproved', 'app.notWicApproved']);
   });
 
   it.each(['0012000003455', '21234567', '1234567', '01234a05'])('%s is refused with the scanning problem and never sent', async (code) => {
     const { h, statusCalls, messages } = await withStore();
     await h.services.scanUpcSvc.manualScan(code);
+    await h.entered();
     expect(statusCalls()).toEqual([]);
     expect(messages()).toEqual([PROBLEM]);
     expect(h.platform.dialogs.shown[0]!.buttons.map((b) => b.label)).toEqual(['Re-scan', 'UPC Manual Entry', 'Cancel']);
@@ -44,7 +47,8 @@ describe('typed codes', () => {
   ])('answer %j opens %s', async (answer, screen) => {
     const { h } = await withStore({}, answer);
     await h.services.scanUpcSvc.manualScan('012000003455');
-    expect(h.opened).toEqual([screen]);
+    await h.entered();
+    expect(h.opened).toEqual(['app.upcCheck', `${screen} (replace)`]);
   });
 
   it.each([
@@ -52,13 +56,50 @@ describe('typed codes', () => {
     ['a list', json([])],
     ['no network', 'network-error' as const],
     ['a server error', json({ error: 'x' }, 500)],
-  ])('%s ends with the error alert, the overlay gone first', async (_case, answer) => {
+  ])('%s steps back to where the check was asked for, the typed code kept, and shows the error alert there', async (_case, answer) => {
     const { h, messages } = await withStore();
+    h.current.value = 'app.upcManualEntry';
     h.platform.http.on('api/WicStatus', answer);
     await h.services.scanUpcSvc.manualScan('012000003455');
+    await h.entered();
+    expect(h.opened).toEqual(['app.upcCheck', '(back)']);
+    expect(h.current.value).toBe('app.upcManualEntry');
     expect(messages()).toEqual(['Error checking UPC. Please check your network connection and try again.']);
-    expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Scan UPC']);
-    expect(h.opened).toEqual([]);
+    expect(h.platform.dialogs.events).toEqual(['dialog:Scan UPC']);
+    expect(h.services.scanUpcSvc.takeTypedBack()).toBe('012000003455');
+    // Once: the next visit to the manual entry starts empty.
+    expect(h.services.scanUpcSvc.takeTypedBack()).toBeNull();
+  });
+
+  it('an answer that comes after the participant left the result screen opens nothing', async () => {
+    const { h } = await withStore();
+    let answer!: () => void;
+    h.platform.http.on('api/WicStatus', () => new Promise((resolve) => (answer = () => resolve(json({ Status: 'NOT_WIC_APPROVED' })))));
+    h.current.value = 'app.dashboard';
+    const first = h.services.scanUpcSvc.manualScan('012000003455');
+    await vi.waitFor(() => expect(h.current.value).toBe('app.upcCheck'));
+    h.current.value = 'app.benefits';
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    answer();
+    await first;
+    await h.entered();
+    expect(h.opened).toEqual(['app.upcCheck']);
+    expect(h.current.value).toBe('app.benefits');
+    expect(h.services.scanUpcSvc.checking()).toBeNull();
+  });
+
+  it('a check whose result screen never comes (a sign-out took the way to it) ends with the alert where the participant is', async () => {
+    const { h, messages } = await withStore({ screensShow: false });
+    h.platform.http.on('api/WicStatus', json({ error: 'x' }, 401));
+    h.current.value = 'app.upcManualEntry';
+    await h.services.scanUpcSvc.manualScan('012000003455');
+    h.current.value = 'login';
+    await settle();
+    expect(messages()).toEqual([]);
+    h.platform.clock.advance(1_500);
+    await vi.waitFor(() => expect(messages()).toEqual(['Error checking UPC. Please check your network connection and try again.']));
+    expect(h.opened).toEqual(['app.upcCheck']);
+    expect(h.services.scanUpcSvc.checking()).toBeNull();
   });
 
   it('without a selected store neither the scanner nor the web service is used', async () => {
@@ -66,7 +107,9 @@ describe('typed codes', () => {
     await h.services.userSvc.login({ pan: PAN, password: '1234' });
     const before = h.platform.http.requests.length;
     await h.services.scanUpcSvc.manualScan('012000003455');
+    await h.entered();
     await h.services.scanUpcSvc.scan();
+    await h.entered();
     expect(h.platform.dialogs.shown.map((d) => d.title)).toEqual(['UPC Manual Entry', 'Scan UPC']);
     expect(h.platform.dialogs.shown.map(messageOf)).toEqual([
       'Please select a store to check an entered UPC.',
@@ -82,13 +125,15 @@ describe('camera scans', () => {
     const { h } = await withStore();
     h.scanner!.answers.push({ cancelled: false, text: '012000003455', format: 'UPC_A' });
     await Promise.all([h.services.scanUpcSvc.scan(), h.services.scanUpcSvc.scan()]);
+    await h.entered();
     expect(h.scanner!.calls).toBe(1);
-    expect(h.opened).toEqual(['app.wicApproved']);
+    expect(h.opened).toEqual(['app.upcCheck', 'app.wicApproved (replace)']);
   });
 
   it('passes the scanner options, and a cancelled scan shows nothing', async () => {
     const { h } = await withStore();
     await h.services.scanUpcSvc.scan();
+    await h.entered();
     expect(h.scanner!.lastOptions).toEqual({
       prompt: 'Place a barcode inside the scan area',
       resultDisplayDuration: 0,
@@ -109,6 +154,7 @@ describe('camera scans', () => {
     if ('fail' in setup) h.scanner!.answers.push(new Error('no camera'));
     h.platform.dialogs.choices.push('UPC Manual Entry');
     await h.services.scanUpcSvc.scan();
+    await h.entered();
     expect(messages()).toEqual([message]);
     expect(h.opened).toEqual(['app.upcManualEntry']);
   });
@@ -119,9 +165,10 @@ describe('camera scans', () => {
     h.scanner!.answers.push({ cancelled: false, text: '2123', format: 'EAN_8' }, { cancelled: false, text: '012000003455', format: 'UPC_A' });
     h.platform.dialogs.choices.push('Re-scan');
     await h.services.scanUpcSvc.scan();
+    await h.entered();
     await settle();
     expect(h.scanner!.calls).toBe(2);
-    expect(h.opened).toEqual(['app.wicApproved (replace)']);
+    expect(h.opened).toEqual(['app.upcCheck (replace)', 'app.wicApproved (replace)']);
   });
 
   it.each([
@@ -133,6 +180,7 @@ describe('camera scans', () => {
     h.current.value = from;
     h.scanner!.answers.push({ cancelled: true, text: '', format: '', typeInstead: true });
     await h.services.scanUpcSvc.scan();
+    await h.entered();
     expect(h.opened).toEqual(opened);
     expect(h.platform.dialogs.shown).toEqual([]);
     expect(statusCalls()).toEqual([]);
@@ -143,6 +191,7 @@ describe('camera scans', () => {
     h.current.value = 'app.upcManualEntry';
     h.platform.dialogs.choices.push('UPC Manual Entry');
     await h.services.scanUpcSvc.manualScan('123');
+    await h.entered();
     expect(h.opened).toEqual([]);
   });
 });
@@ -150,7 +199,7 @@ describe('camera scans', () => {
 describe('a status call with no answer', () => {
   const ERROR = 'Error checking UPC. Please check your network connection and try again.';
 
-  it('fails after 10 s with the error alert, the overlay gone first; other calls keep the longer limit', async () => {
+  it('fails after 10 s with the error alert, the result screen left first; other calls keep the longer limit', async () => {
     const { h, statusCalls, messages } = await withStore();
     h.platform.http.on('api/WicStatus', 'no-answer');
     const check = h.services.scanUpcSvc.manualScan('012000003455');
@@ -158,11 +207,14 @@ describe('a status call with no answer', () => {
     h.platform.clock.advance(9_999);
     await settle();
     expect(messages()).toEqual([]);
-    expect(h.platform.dialogs.loading).toBe(true);
+    expect(h.current.value).toBe('app.upcCheck');
+    expect(h.services.scanUpcSvc.checking()).toBe('012000003455');
     h.platform.clock.advance(1);
     await check;
+    await h.entered();
     expect(messages()).toEqual([ERROR]);
-    expect(h.platform.dialogs.events).toEqual(['loading:on', 'loading:off', 'dialog:Scan UPC']);
+    expect(h.opened).toEqual(['app.upcCheck', '(back)']);
+    expect(h.platform.dialogs.events).toEqual(['dialog:Scan UPC']);
     const limits = h.platform.http.requests.map((r) => [r.url.split('?')[0]!.replace(BASE, ''), r.timeoutMs]);
     expect(limits.filter(([, limit]) => limit !== undefined)).toEqual([['api/WicStatus', 10_000]]);
     expect(limits.length).toBeGreaterThan(1);

@@ -2,7 +2,7 @@ import { messageOf } from '../errorText';
 import type { Catalogue, TextParams } from '../i18n/catalogue';
 import { SHELF_ITEM } from '../i18n/keys';
 import type { Log } from '../log';
-import type { BarcodeScanner, DeviceInfo, Dialogs } from '../platform/ports';
+import type { BarcodeScanner, Clock, DeviceInfo, Dialogs } from '../platform/ports';
 import { scannerOptions } from './scannerOptions';
 import type { ScreenOpener } from './screenOpener';
 import type { StoreSvc } from './storeSvc';
@@ -10,13 +10,36 @@ import { normaliseUpc } from './upc';
 import { isApproved, type UpcSvc } from './upcSvc';
 import { WebFailure } from './webClient';
 
-const RESULT_SCREENS = ['app.wicApproved', 'app.notWicApproved'];
+const CHECKING = 'app.upcCheck';
+const RESULT_SCREENS = [CHECKING, 'app.wicApproved', 'app.notWicApproved'];
 const MANUAL_ENTRY = 'app.upcManualEntry';
+/**
+ * How long a check that has its answer waits for its result screen to take it over. The screen may never come (the
+ * way to it cancelled by a sign-out, its code not loaded with no signal): then the check ends where the participant is.
+ */
+const SCREEN_WAIT_MS = 1_500;
+
+type CheckOutcome = { approved: boolean } | { failure: unknown };
+
+interface PendingCheck {
+  upc: string;
+  /** The entry as typed, for a manual entry to show again when the check fails. */
+  typed: string | null;
+  /** The screen the check was asked from. */
+  from: string | null;
+  outcome: Promise<CheckOutcome>;
+  /** Its result screen has taken it over. */
+  settling: boolean;
+}
 
 /** The product check: scanner or typed code, UPC-E widening, the status call and the result screen. */
 export class ScanUpcSvc {
   private inScan = false;
   private checked: string | null = null;
+  /** The check under way: only the newest may open its result, once its screen is shown. */
+  private pending: PendingCheck | null = null;
+  /** A typed code whose check failed, for the manual entry to show again. */
+  private typedBack: string | null = null;
 
   constructor(
     private readonly storeSvc: StoreSvc,
@@ -26,6 +49,7 @@ export class ScanUpcSvc {
     private readonly dialogs: Dialogs,
     private readonly catalogue: Catalogue,
     private readonly screens: ScreenOpener,
+    private readonly clock: Clock,
     private readonly log: Log,
     /**
      * Whether the code is on the selected store's brand list saved on the phone, with the sentence of that list's
@@ -37,6 +61,11 @@ export class ScanUpcSvc {
   /** The 12-digit code of the last check that got an answer, for its result screen. */
   lastChecked(): string | null {
     return this.checked;
+  }
+
+  /** The 12-digit code the service is being asked about now, for the result screen while it waits. */
+  checking(): string | null {
+    return this.pending?.upc ?? null;
   }
 
   async scan(): Promise<void> {
@@ -72,33 +101,77 @@ export class ScanUpcSvc {
   }
 
   async manualScan(upc: string): Promise<void> {
-    if (await this.storeSvc.isStoreSelected().catch(() => false)) await this.check(upc);
+    if (await this.storeSvc.isStoreSelected().catch(() => false)) await this.check(upc, upc);
     else await this.alert('UPC Manual Entry', 'Please select a store to check an entered UPC.');
   }
 
-  private async check(code: string | null | undefined): Promise<void> {
+  /** The code typed for a check that failed, once: the manual entry it steps back to shows it again. */
+  takeTypedBack(): string | null {
+    const typed = this.typedBack;
+    this.typedBack = null;
+    return typed;
+  }
+
+  /**
+   * Ends the check under way, called by its result screen once shown: the screen of the outcome takes its place,
+   * or, when the check failed, a step back to where it was asked for (the manual entry shows the typed code
+   * again) and the alert there. An answer that comes after the participant left the screen opens nothing.
+   * Answers "none" where no check is under way (the screen's address opened by hand).
+   */
+  async settleCheck(mine: PendingCheck | null = this.pending): Promise<'none' | 'settled'> {
+    if (!mine) return 'none';
+    if (mine.settling) return 'settled';
+    mine.settling = true;
+    const outcome = await mine.outcome;
+    // A newer check took its place.
+    if (this.pending !== mine) return 'settled';
+    this.pending = null;
+    const stillShown = this.screens.current() === CHECKING;
+    if ('approved' in outcome) {
+      this.checked = mine.upc;
+      const result = outcome.approved ? 'app.wicApproved' : 'app.notWicApproved';
+      if (stillShown) this.screens.open(result, { replace: true, instant: true });
+      // Its screen never came, and the participant is still where they asked: the result opens there.
+      else if (this.screens.current() === mine.from) this.openFromResult(result);
+      return 'settled';
+    }
+    this.log.warn(`UPC check failed: ${messageOf(outcome.failure)}`);
+    if (stillShown) {
+      this.typedBack = mine.typed;
+      this.screens.back();
+    }
+    await this.tellCheckFailed(mine.upc, outcome.failure instanceof WebFailure && outcome.failure.kind === 'network');
+    return 'settled';
+  }
+
+  private async check(code: string | null | undefined, typed: string | null = null): Promise<void> {
     const upc = normaliseUpc(code);
     if (!upc) {
       await this.offerManualEntry('There was a problem scanning the UPC.');
       return;
     }
-    const approval = async () => {
-      const asked = this.upcSvc.getWICApprovedStatus(upc);
-      // Once the request is out, the result screens' code is readied while the service answers.
-      this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
-      const approved = isApproved(await asked);
-      if (approved === null) throw new Error('the answer holds no status');
-      return approved;
+    // The result screen opens at once, with the code, and settles the check once it is shown.
+    const asked = this.upcSvc.getWICApprovedStatus(upc);
+    const outcome = asked.then(
+      (answer): CheckOutcome => {
+        const approved = isApproved(answer);
+        return approved === null ? { failure: new Error('the answer holds no status') } : { approved };
+      },
+      (failure: unknown): CheckOutcome => ({ failure }),
+    );
+    const pending: PendingCheck = { upc, typed, from: this.screens.current(), outcome, settling: false };
+    this.pending = pending;
+    this.openFromResult(CHECKING);
+    this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
+    const settleHereIfUntaken = () => {
+      if (this.pending !== pending || pending.settling) return;
+      this.settleCheck(pending).catch((e: unknown) => this.log.error(`UPC check: ${messageOf(e)}`));
     };
-    try {
-      await this.dialogs.whileLoading(approval, (approved) => {
-        this.checked = upc;
-        this.openFromResult(approved ? 'app.wicApproved' : 'app.notWicApproved');
-      });
-    } catch (error) {
-      this.log.warn(`UPC check failed: ${messageOf(error)}`);
-      await this.tellCheckFailed(upc, error instanceof WebFailure && error.kind === 'network');
-    }
+    // The outcome never fails: it holds the failure.
+    outcome.then(
+      () => this.clock.setTimeout(settleHereIfUntaken, SCREEN_WAIT_MS),
+      () => undefined,
+    );
   }
 
   private async tellCheckFailed(upc: string, noSignal: boolean): Promise<void> {

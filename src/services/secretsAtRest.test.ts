@@ -31,7 +31,7 @@ function phone(legacy: Record<string, unknown> = {}): Phone {
     scanner: new FakeScanner(),
   });
   const settings = makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE });
-  const services = createServices(platform, settings, { tables: TABLES, screens: { current: () => null, open: () => undefined, prepare: () => undefined } });
+  const services = createServices(platform, settings, { tables: TABLES, screens: { current: () => null, open: () => undefined, back: () => undefined, prepare: () => undefined } });
   installInterceptors(services.web, services.authState, settings, () => undefined);
   services.pushSvc.init();
   push.handlers!.onRegistration('device-1');

@@ -86,7 +86,9 @@ describe('the status call failing at the shelf', () => {
     // With no signal, a list past its 8 hours cannot be fetched again either.
     if (answer === 'network-error') h.platform.http.on('odata/Leb', answer);
     await h.services.scanUpcSvc.manualScan(upc);
+    await h.entered();
     expect(h.platform.dialogs.shown.map(messageOf)).toEqual([message]);
-    expect(h.opened).toEqual([]);
+    // The result screen opened at the tap is left again for the alert.
+    expect(h.opened).toEqual(['app.upcCheck', '(back)']);
   });
 });

@@ -4,6 +4,7 @@ import { GroceryListCtrl } from '../GroceryListCtrl';
 import { ShelfItems } from '../../services/shelfItems';
 import { ResultCtrl } from '../ResultCtrl';
 import { UpcManualEntryCtrl } from '../UpcManualEntryCtrl';
+import type { StateName } from '../../router/screens';
 import { areaFactories, opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
@@ -12,6 +13,17 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform } = services;
   const { back, goRoot } = opening(navigation);
   const shelfItems = new ShelfItems(services.userSvc, platform.clock);
+  /** Resolves once the shown screen is no longer `state` (its back step done), or after a second at most. */
+  const leaving = (state: StateName) => () =>
+    new Promise<void>((resolve) => {
+      let waited = 0;
+      const look = () => {
+        if (navigation.current() !== state || waited >= 1_000) return resolve();
+        waited += 25;
+        platform.clock.setTimeout(look, 25);
+      };
+      look();
+    });
   return areaFactories('shopping', {
     // The approved screen tells what the item counts against, from the phone's own records.
     wicApproved: () =>
@@ -19,6 +31,7 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
         new ResultCtrl({
           scanUpcSvc: services.scanUpcSvc,
           back,
+          backDone: leaving('app.wicApproved'),
           goRoot,
           shelfItem: async () => {
             const upc = services.scanUpcSvc.lastChecked();
@@ -28,7 +41,19 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
         services.log,
         (result) => result.initialize(),
       ),
-    notWicApproved: () => reactiveScreen(new ResultCtrl({ scanUpcSvc: services.scanUpcSvc, back, goRoot }), services.log),
+    notWicApproved: () =>
+      reactiveScreen(new ResultCtrl({ scanUpcSvc: services.scanUpcSvc, back, backDone: leaving('app.notWicApproved'), goRoot }), services.log),
+    upcCheck: () =>
+      reactiveScreen(
+        new ResultCtrl({
+          scanUpcSvc: services.scanUpcSvc,
+          back,
+          goRoot,
+          replaceWith: (state) => navigation.go(state, {}, { replace: true }),
+        }),
+        services.log,
+        (check) => check.enterChecking(),
+      ),
     upcManualEntry: () =>
       reactiveScreen(
         new UpcManualEntryCtrl({ scanUpcSvc: services.scanUpcSvc, catalogue: services.catalogue, dialogs: platform.dialogs }),

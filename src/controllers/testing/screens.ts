@@ -33,6 +33,8 @@ export class FakeNavigation implements Navigation {
   }
   back(): void {
     this.backs += 1;
+    // The screen stepped back to is not known here.
+    this.h.current.value = null;
   }
   reload(): void {
     this.reloads.value += 1;

@@ -1,8 +1,15 @@
 import type { Clock, HttpRequest, HttpResponse, HttpTransport } from '../ports';
 import { REQUEST_TIMEOUT_MS } from '../web/http';
 
-/** 'no-answer': the service never answers; the call fails when its time-out passes on the clock, as a real transport's would. */
-export type FakeAnswer = HttpResponse | 'network-error' | 'no-answer' | ((request: HttpRequest) => HttpResponse | 'network-error');
+/**
+ * 'no-answer': the service never answers; the call fails when its time-out passes on the clock, as a real transport's
+ * would. A function may answer later, when the test says.
+ */
+export type FakeAnswer =
+  | HttpResponse
+  | 'network-error'
+  | 'no-answer'
+  | ((request: HttpRequest) => HttpResponse | 'network-error' | Promise<HttpResponse>);
 
 export const json = (body: unknown, status = 200): HttpResponse => ({ status, text: JSON.stringify(body) });
 
@@ -24,7 +31,7 @@ export class FakeHttp implements HttpTransport {
     this.requests.push(request);
     const rule = this.rules.find((r) => r.match(request.url));
     if (!rule) return { status: 404, text: '{"error":"not_found"}' };
-    const answer = typeof rule.answer === 'function' ? rule.answer(request) : rule.answer;
+    const answer = typeof rule.answer === 'function' ? await rule.answer(request) : rule.answer;
     if (answer === 'no-answer') return this.noAnswer(request);
     if (answer === 'network-error') throw new TypeError('Failed to fetch');
     return answer;

@@ -23,6 +23,8 @@ export interface Harness {
   prepared: string[];
   /** The screen the fake navigation says is shown. */
   current: { value: string | null };
+  /** Resolves once the entry work of the screens opened so far has ended, as a shown result screen's does. */
+  entered(): Promise<void>;
   /** The device registration bodies the service received, in order. */
   registrations(): Array<{ registrationId: string; language: string; notificationSettings: Array<{ enabled: boolean; daysBefore: number | null }> }>;
   calls(fragment: string): number;
@@ -30,7 +32,14 @@ export interface Harness {
 
 /** The services on a fake phone whose agency answers every account call successfully. */
 export function harness(
-  options: { device?: Partial<DeviceInfo>; at?: string; registrationId?: string | null; scanner?: boolean } = {},
+  options: {
+    device?: Partial<DeviceInfo>;
+    at?: string;
+    registrationId?: string | null;
+    scanner?: boolean;
+    /** False: the screens opened never show, as when the way to them is cancelled. */
+    screensShow?: boolean;
+  } = {},
 ): Harness {
   const push = new FakePush();
   const position = new FakePosition();
@@ -43,9 +52,26 @@ export function harness(
   const opened: string[] = [];
   const prepared: string[] = [];
   const current = { value: null as string | null };
+  // The screens under the shown one, for the back step.
+  const below: Array<string | null> = [];
+  const entries: Array<Promise<unknown>> = [];
   const services = createServices(platform, makeSettings({ MODE: 'test', VITE_WEB_API_BASE_URL: BASE }), {
     tables: TABLES,
-    screens: { current: () => current.value, open: (s, o) => opened.push(o?.replace ? `${s} (replace)` : s), prepare: (states) => prepared.push(...states) },
+    screens: {
+      current: () => current.value,
+      open: (s, o) => {
+        opened.push(o?.replace ? `${s} (replace)` : s);
+        if (!o?.replace) below.push(current.value);
+        current.value = s;
+        // The result screen, once shown, ends the check that opened it.
+        if (s === 'app.upcCheck' && options.screensShow !== false) entries.push(Promise.resolve().then(() => services.scanUpcSvc.settleCheck()));
+      },
+      back: () => {
+        opened.push('(back)');
+        current.value = below.pop() ?? null;
+      },
+      prepare: (states) => prepared.push(...states),
+    },
   });
   services.pushSvc.init();
   if (options.registrationId !== null) push.handlers!.onRegistration(options.registrationId ?? 'device-1');
@@ -65,6 +91,9 @@ export function harness(
     opened,
     prepared,
     current,
+    entered: async () => {
+      while (entries.length) await entries.shift();
+    },
     registrations: () =>
       platform.http.requests.filter((r) => r.url.endsWith('api/Device/RegisterDevice')).map((r) => JSON.parse(r.body ?? '{}')),
     calls: (fragment) => platform.http.requests.filter((r) => r.url.includes(fragment)).length,
