@@ -28,7 +28,7 @@ interface PendingCheck {
   /** The screen the check was asked from. */
   from: string | null;
   outcome: Promise<CheckOutcome>;
-  /** Its result screen has taken it over. */
+  /** Being ended: by its result screen, or here when that screen never came. */
   settling: boolean;
 }
 
@@ -118,7 +118,11 @@ export class ScanUpcSvc {
    * again) and the alert there. An answer that comes after the participant left the screen opens nothing.
    * Answers "none" where no check is under way (the screen's address opened by hand).
    */
-  async settleCheck(mine: PendingCheck | null = this.pending): Promise<'none' | 'settled'> {
+  settleCheck(): Promise<'none' | 'settled'> {
+    return this.settle(this.pending);
+  }
+
+  private async settle(mine: PendingCheck | null): Promise<'none' | 'settled'> {
     if (!mine) return 'none';
     if (mine.settling) return 'settled';
     mine.settling = true;
@@ -165,7 +169,7 @@ export class ScanUpcSvc {
     this.screens.prepare(['app.wicApproved', 'app.notWicApproved']);
     const settleHereIfUntaken = () => {
       if (this.pending !== pending || pending.settling) return;
-      this.settleCheck(pending).catch((e: unknown) => this.log.error(`UPC check: ${messageOf(e)}`));
+      this.settle(pending).catch((e: unknown) => this.log.error(`UPC check: ${messageOf(e)}`));
     };
     // The outcome never fails: it holds the failure.
     outcome.then(
