@@ -51,11 +51,21 @@ async function dashboardShown(page: Page): Promise<Check[]> {
   ];
 }
 
-// The app's port is held through the build, so that nothing takes it before the preview binds it.
-const appPort = await reservePort();
+/** The port the environment names, as npm start reads APP_PORT and AGENCY_PORT; none where it names none. */
+function portFromEnvironment(name: string): number | null {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return null;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65_535) throw new Error(`${name}: expected a port number, got "${raw}"`);
+  return port;
+}
+
+// A port of the environment's, or a free one held through the build, so that nothing takes it before the preview binds it.
+const namedAppPort = portFromEnvironment('APP_PORT');
+const appPort = namedAppPort === null ? await reservePort() : { port: namedAppPort, release: async () => undefined };
 const debugPort = await freePort();
 const appUrl = `http://127.0.0.1:${appPort.port}/`;
-const agency = await startAgencyService({ port: 0, allowedOrigins: [appUrl.slice(0, -1)] });
+const agency = await startAgencyService({ port: portFromEnvironment('AGENCY_PORT') ?? 0, allowedOrigins: [appUrl.slice(0, -1)] });
 const work = mkdtempSync(path.join(os.tmpdir(), 'cartwell-perf-'));
 const dist = path.join(work, 'dist');
 

@@ -154,7 +154,8 @@ async function oneRun(browser: Browser, appUrl: string, agencyUrl: string, timin
 
     await open(page, appUrl, '/app/upcManualEntry', screen('/app/upcManualEntry', 'Cannot scan barcode'));
     await page.locator('#upc-barcode').fill('012000003455');
-    await timed(page, timings, 'UPC typed check', true, screen('/app/wicApproved', '^WIC Approved!$'), () =>
+    // The result is drawn on the screen that opened at the tap; the result's own screen follows it.
+    await timed(page, timings, 'UPC typed check', true, screen('/app/(upcCheck|wicApproved)', '^WIC Approved!$'), () =>
       page.locator('#upc-barcode').press('Enter'),
     );
 

@@ -21,6 +21,8 @@ export interface ResultCtrlDeps {
 /** The result screen, while checking and for each outcome: a new scan starts from the screen before this result. */
 export class ResultCtrl {
   hideResult = false;
+  /** What the checking screen draws: the outcome as soon as the answer is in, its own screen on the way. */
+  outcome: 'checking' | 'approved' | 'notApproved' = 'checking';
   /** The checked item on the store's brand list, with this month's benefits it counts against. */
   shelfItem: ShelfItem | null = null;
 
@@ -36,7 +38,8 @@ export class ResultCtrl {
    * no check under way (its address typed or reloaded), it would wait for nothing: the manual entry takes its place.
    */
   async enterChecking(): Promise<void> {
-    if ((await this.deps.scanUpcSvc.settleCheck()) === 'none') this.deps.replaceWith?.('app.upcManualEntry');
+    const settled = await this.deps.scanUpcSvc.settleCheck((approved) => (this.outcome = approved ? 'approved' : 'notApproved'));
+    if (settled === 'none') this.deps.replaceWith?.('app.upcManualEntry');
   }
 
   async initialize(): Promise<void> {

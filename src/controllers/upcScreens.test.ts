@@ -55,6 +55,26 @@ describe('result screens', () => {
     expect(h.nav.opened).toEqual([{ state: 'app.upcManualEntry', how: 'replace' }]);
   });
 
+  it.each([
+    [true, 'approved'],
+    [false, 'notApproved'],
+  ])('while checking draws the outcome at once when the answer says %s, as its own screen takes its place', async (approved, outcome) => {
+    const h = screensHarness();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    h.services.scanUpcSvc.settleCheck = async (showOutcome) => {
+      await answered;
+      showOutcome?.(approved);
+      return 'settled';
+    };
+    const checking = h.screens.upcCheck();
+    await settle();
+    expect(checking.outcome).toBe('checking');
+    answer();
+    await settle();
+    expect(checking.outcome).toBe(outcome);
+  });
+
   it('a failed check of a typed code steps back to a manual entry that shows the code again, once', async () => {
     const h = screensHarness();
     await h.services.userSvc.login({ pan: PAN, password: '1' });

@@ -113,16 +113,17 @@ export class ScanUpcSvc {
   }
 
   /**
-   * Ends the check under way, called by its result screen once shown: the screen of the outcome takes its place,
+   * Ends the check under way, called by its result screen once shown: the outcome is drawn there at once
+   * (`showOutcome`) and the screen of the outcome takes its place at its own address,
    * or, when the check failed, a step back to where it was asked for (the manual entry shows the typed code
    * again) and the alert there. An answer that comes after the participant left the screen opens nothing.
    * Answers "none" where no check is under way (the screen's address opened by hand).
    */
-  settleCheck(): Promise<'none' | 'settled'> {
-    return this.settle(this.pending);
+  settleCheck(showOutcome: (approved: boolean) => void = () => undefined): Promise<'none' | 'settled'> {
+    return this.settle(this.pending, showOutcome);
   }
 
-  private async settle(mine: PendingCheck | null): Promise<'none' | 'settled'> {
+  private async settle(mine: PendingCheck | null, showOutcome: (approved: boolean) => void = () => undefined): Promise<'none' | 'settled'> {
     if (!mine) return 'none';
     if (mine.settling) return 'settled';
     mine.settling = true;
@@ -134,7 +135,11 @@ export class ScanUpcSvc {
     if ('approved' in outcome) {
       this.checked = mine.upc;
       const result = outcome.approved ? 'app.wicApproved' : 'app.notWicApproved';
-      if (stillShown) this.screens.open(result, { replace: true, instant: true });
+      if (stillShown) {
+        // Drawn at once on the screen shown, even while it is still on its way in; the result's own screen follows.
+        showOutcome(outcome.approved);
+        this.screens.open(result, { replace: true, instant: true });
+      }
       // Its screen never came, and the participant is still where they asked: the result opens there.
       else if (this.screens.current() === mine.from) this.openFromResult(result);
       return 'settled';
