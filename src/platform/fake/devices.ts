@@ -110,7 +110,7 @@ export class FakeDialogs implements Dialogs {
   readonly shown: DialogOptions[] = [];
   /** Labels to choose, in order; an empty queue closes the dialog without a choice. */
   readonly choices: string[] = [];
-  loading = false;
+  /** Dialogs and the overlay's comings and goings, in order. */
   readonly events: string[] = [];
 
   async show<Id extends string>(options: DialogOptions<Id>): Promise<Id | null> {
@@ -121,14 +121,8 @@ export class FakeDialogs implements Dialogs {
   }
   whileLoading<T>(work: () => Promise<T>, onAnswer?: (answer: T) => unknown): Promise<T> {
     const overlay = {
-      show: async () => {
-        this.events.push('loading:on');
-        this.loading = true;
-      },
-      hide: async () => {
-        this.events.push('loading:off');
-        this.loading = false;
-      },
+      show: async () => void this.events.push('loading:on'),
+      hide: async () => void this.events.push('loading:off'),
     };
     return underOverlay(overlay, work, onAnswer);
   }
