@@ -1,7 +1,7 @@
 // npm run perf: builds for production, reports the gzip size of every file and of what the first screen
 // loads, runs Lighthouse (mobile, simulated throttling) on the login and the signed-in dashboard in Debian's
-// Chromium, times taps with the CPU slowed 4×, shows what the first screen's JavaScript is made of, and
-// fails when a budget is missed.
+// Chromium, times taps with the CPU slowed 4× beside bare pages opened the same ways (in a second build that has
+// them), shows what the first screen's JavaScript is made of, and fails when a budget is missed.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import { startAgencyService } from '../server/testing.ts';
 import { freePort, reservePort } from '../e2e/support/stack.ts';
-import { atMost, BUDGETS, type Check, table, TAP_CEILING_FACTOR, targetTable } from './perf/budgets.ts';
+import { atMost, BUDGETS, type Check, table, targetTable } from './perf/budgets.ts';
 import { printEntryCost } from './perf/entryCost.ts';
 import { measureInteractions, RUNS } from './perf/interactions.ts';
 import { lighthouseRun, type Run } from './perf/lighthouse.ts';
@@ -68,25 +68,30 @@ const appUrl = `http://127.0.0.1:${appPort.port}/`;
 const agency = await startAgencyService({ port: portFromEnvironment('AGENCY_PORT') ?? 0, allowedOrigins: [appUrl.slice(0, -1)] });
 const work = mkdtempSync(path.join(os.tmpdir(), 'cartwell-perf-'));
 const dist = path.join(work, 'dist');
+// The same build with the bare pages the taps are timed beside.
+const distWithFloors = path.join(work, 'dist-floors');
+
+function build(outDir: string, env: Record<string, string> = {}) {
+  execFileSync('npx', ['vite', 'build', '--mode', 'production', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_WEB_API_BASE_URL: agency.url, ...env },
+  });
+}
 
 console.log('Building for production...');
-execFileSync('npx', ['vite', 'build', '--mode', 'production', '--bypass-lock', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, VITE_WEB_API_BASE_URL: agency.url },
-});
+build(dist);
+build(distWithFloors, { VITE_FLOOR_PAGES: '1' });
 const sizes = buildSizes(dist);
 console.log('\nFiles of the build (gzip):');
 for (const s of sizes) console.log(`  ${kb(s.gzip).padStart(9)}  ${s.file}`);
 console.log(`  ${kb(sizes.reduce((sum, s) => sum + s.gzip, 0)).padStart(9)}  in all`);
 
 await appPort.release();
-const server = await preview({
-  root,
-  logLevel: 'warn',
-  build: { outDir: dist },
-  preview: { port: appPort.port, host: '127.0.0.1', strictPort: true },
-});
+const serve = (outDir: string) =>
+  preview({ root, logLevel: 'warn', build: { outDir }, preview: { port: appPort.port, host: '127.0.0.1', strictPort: true } });
+const stop = (s: Awaited<ReturnType<typeof preview>>) => new Promise<void>((resolve) => s.httpServer.close(() => resolve()));
+let server = await serve(dist);
 const checks: Check[] = [];
 const tapChecks: Check[] = [];
 let firstScreenFiles: string[] = [];
@@ -169,7 +174,10 @@ try {
   await context.close();
   context = null;
 
-  console.log('\nTiming taps...');
+  // The bare pages' build at the same address, so that the service answers it as it did the app.
+  await stop(server);
+  server = await serve(distWithFloors);
+  console.log('\nTiming taps beside bare pages...');
   const tapper = await chromium.launch({ executablePath: chrome, args: [LOOPBACK_ONLY] });
   try {
     tapChecks.push(...(await measureInteractions(tapper, appUrl, agency.url)));
@@ -179,7 +187,7 @@ try {
   await printEntryCost(root, dist, firstScreenFiles, { VITE_WEB_API_BASE_URL: agency.url });
 } finally {
   await context?.close();
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  await stop(server);
   await agency.close();
   rmSync(work, { recursive: true, force: true });
 }
@@ -188,7 +196,7 @@ console.log(`\nBudgets\n${table(checks.filter((c) => !c.target))}`);
 const aimingLighthouse = checks.filter((c) => c.target);
 if (aimingLighthouse.length) console.log(`\nTargets with a wider limit\n${targetTable(aimingLighthouse)}`);
 console.log(
-  `\nTap budgets (4× CPU slowdown, medians of ${RUNS}): each has its target; the run fails past its ceiling, ${TAP_CEILING_FACTOR}× the target (for a result that opens a new screen, ${TAP_CEILING_FACTOR}× a screen change's)\n${targetTable(tapChecks)}`,
+  `\nTap budgets (4× CPU slowdown, medians of ${RUNS}; a new screen as a multiple of the bare page opened the same way): each has its target; the run fails past its ceiling\n${targetTable(tapChecks)}`,
 );
 const over = [...checks, ...tapChecks].filter((c) => !c.ok);
 const aiming = [...checks, ...tapChecks].filter((c) => c.target && !c.target.met);

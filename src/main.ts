@@ -56,6 +56,8 @@ async function start(): Promise<void> {
   services.catalogue.onSwitch((language) => (document.documentElement.lang = language));
   installUncaughtErrorHook(window, log);
 
+  // The perf run's bare pages, timed beside the app's screens; other builds leave the module out.
+  const floors = import.meta.env.VITE_FLOOR_PAGES === '1' ? await import('./floorPages') : null;
   const { router, bindRedirect } = createAppRouter(
     {
       getAuthentication: () => services.authState.getAuthentication(),
@@ -65,6 +67,7 @@ async function start(): Promise<void> {
       log,
     },
     window,
+    floors?.floorRoutes(),
   );
   const app = createApp(App);
   app.config.errorHandler = (error) => log.fatal(messageOf(error), error);
@@ -75,6 +78,7 @@ async function start(): Promise<void> {
 
   const ionRouter = app.runWithContext(() => useIonRouter());
   const navigation = createNavigation(ionRouter, () => String(router.currentRoute.value.name ?? '') || null, document, (states) => readyAhead(states));
+  floors?.exposeFloorOpener(window, ionRouter);
   bindRedirect((state, noBack) => navigation.go(state, {}, { root: noBack || state === 'login' }));
   installInterceptors(services.web, services.authState, settings, () => navigation.goToAddress('/login'));
 

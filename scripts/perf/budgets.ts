@@ -6,11 +6,26 @@ export const BUDGETS = {
   bestPractices: 95,
   lcpMs: 2000,
   cls: 0.05,
-  /** Tap → the new screen shown alone. */
-  screenChangeMs: 300,
-  /** The service's answer (or, with no call, the tap) → the result shown. */
-  answerToShownMs: 100,
-  tapToRequestMs: 50,
+} as const;
+
+/**
+ * What each kind of tap aims at, and past which the run fails. A new screen costs what the platform's own page
+ * change costs before any of the app's code runs, so it is held to a multiple of a bare page opened the same way
+ * in the same run; a result on the same screen and the wait after an answer are held in milliseconds.
+ */
+export const TAP_TARGETS = {
+  /** The service's answer (or, with no call, the tap) → the result shown on the same screen, in ms. */
+  sameScreen: { target: 100, ceiling: 400 },
+  /** Tap → the request sent, in ms. */
+  tapToRequest: { target: 50, ceiling: 200 },
+  /** Tap → drawn, a screen opened with no page transition, to a bare page opened so. */
+  unanimated: { target: 1.25, ceiling: 2 },
+  /** Tap → drawn, a screen pushed with the page transition, to a bare page pushed so. */
+  push: { target: 1.3, ceiling: 2.5 },
+  /** A late answer → the result drawn on the screen already open, in ms. */
+  lateAnswer: { target: 100, ceiling: 300 },
+  /** Sign-in's answer → Home drawn, to a bare frame around a bare page opened from outside it. */
+  signIn: { target: 1.5, ceiling: 3 },
 } as const;
 
 export interface Check {
@@ -22,13 +37,10 @@ export interface Check {
   target?: { limit: string; met: boolean };
 }
 
-/** How far past its target a tap may go before the run fails: the timings swing with the machine's load. */
-export const TAP_CEILING_FACTOR = 4;
-
-/** Held to its target, failing only past the ceiling (by default TAP_CEILING_FACTOR times the target). */
-export const aimingAtMost = (what: string, measured: number, target: number, ceiling = target * TAP_CEILING_FACTOR, digits = 0): Check => ({
-  ...atMost(what, measured, ceiling, '', digits),
-  target: { limit: `≤ ${target}`, met: measured <= target },
+/** Held to its target, failing only past the ceiling. */
+export const aimingAtMost = (what: string, measured: number, target: number, ceiling: number, digits = 0, unit = ''): Check => ({
+  ...atMost(what, measured, ceiling, unit, digits),
+  target: { limit: `≤ ${target}${unit}`, met: measured <= target },
 });
 
 export const aimingAtLeast = (what: string, measured: number, target: number, floor: number): Check => ({

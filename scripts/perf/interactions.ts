@@ -1,7 +1,7 @@
 // Taps timed in the production build at a phone's size with the CPU slowed 4×: tap → result shown, and for
 // the taps that call the service, tap → request sent, the request itself, and answer → result shown.
 import type { Browser, Page } from '@playwright/test';
-import { aimingAtMost as atMost, BUDGETS, type Check, grid, TAP_CEILING_FACTOR } from './budgets.ts';
+import { aimingAtMost as atMost, type Check, grid, TAP_TARGETS } from './budgets.ts';
 import { type Expected, type Observed, probeScript } from './probe.ts';
 
 export const RUNS = 5;
@@ -10,15 +10,26 @@ const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 const DOWNTOWN = { latitude: 39.0997, longitude: -94.5786 };
 const OPTIONS = { language: 'en', tutorialShown: true, storeLocatorScreenShown: true };
 
+/** A bare page opened the way the app opens its screens: what the platform alone costs, timed in the same run. */
+type Floor = 'root' | 'push' | 'frame';
+
+/** How a tap is judged: a bare page is the measure of the others; each of the app's taps is held to its own target. */
+type Kind = 'floor' | 'sameScreen' | 'unanimated' | 'push' | 'lateAnswer' | 'signIn';
+
+/** Which floor each kind of screen change is held to. */
+const FLOOR_OF: Partial<Record<Kind, Floor>> = { unanimated: 'root', push: 'push', signIn: 'frame' };
+
 interface Timing {
   name: string;
-  /** A new screen opens: held to the screen-change budget; otherwise a result on the same screen. */
-  screenChange: boolean;
+  kind: Kind;
+  /** For a bare page: the way it was opened. */
+  floor?: Floor;
   observed: Observed[];
 }
 
 declare global {
   interface Window {
+    __cartwellFloor?: (floor: Floor) => void;
     __cartwellPerf: {
       arm(want: Expected): void;
       done(): boolean;
@@ -31,6 +42,40 @@ declare global {
 
 const screen = (hash: string, heading: string, more: Partial<Expected> = {}): Expected => ({ hash: `^#${hash}$`, heading, ...more });
 const DASHBOARD = screen('/app/dashboard', '^Hello');
+const GUIDE = screen('/app/shoppingGuide', '^Shopping Guide$');
+const MANUAL_ENTRY = screen('/app/upcManualEntry', 'Cannot scan barcode');
+
+/** The bare pages of a build made with VITE_FLOOR_PAGES=1. */
+const FLOORS: Record<Floor, { name: string; want: Expected }> = {
+  root: { name: 'bare page, no transition', want: screen('/app/floorRoot', '^Bare page$') },
+  push: { name: 'bare page, pushed', want: screen('/app/floorPush', '^Bare page$') },
+  frame: { name: 'the frame and a bare page, from outside it', want: screen('/app/floorFramed', '^Bare page$') },
+};
+
+/**
+ * Opens a bare page from a button tapped as the app's are, so that both are timed from the same pointer events: a
+ * small button over the screen's corner, there only for the tap.
+ */
+async function tapFloor(page: Page, floor: Floor) {
+  await page.evaluate((which) => {
+    const button = document.createElement('button');
+    button.id = 'floor-tap';
+    button.textContent = 'floor';
+    button.style.cssText = 'position:fixed;right:0;bottom:0;width:24px;height:24px;z-index:2147483647;opacity:0.01';
+    button.addEventListener('click', () => {
+      button.remove();
+      window.__cartwellFloor!(which);
+    });
+    document.body.append(button);
+  }, floor);
+  await page.locator('#floor-tap').click();
+}
+
+/** Long enough for the app's load-ahead to have started after a fresh load (it waits 2 s, then for quiet). */
+const LOAD_AHEAD_MS = 3_000;
+
+/** The status call answers this much later than the service would, as on a weak signal. */
+const LATE_BY_MS = 400;
 
 /** Waits, untimed, until the screen is shown alone and the page is quiet. */
 async function settle(page: Page, want: Expected) {
@@ -49,21 +94,14 @@ async function open(page: Page, appUrl: string, hash: string, want: Expected) {
   await settle(page, want);
 }
 
-async function timed(
-  page: Page,
-  timings: Map<string, Timing>,
-  name: string,
-  screenChange: boolean,
-  want: Expected,
-  act: () => Promise<void>,
-) {
+async function timed(page: Page, timings: Map<string, Timing>, tap: Omit<Timing, 'observed'>, want: Expected, act: () => Promise<void>) {
   await page.evaluate((w) => window.__cartwellPerf.arm(w), want);
   await act();
   await page.waitForFunction(() => window.__cartwellPerf.done(), null, { timeout: 15_000, polling: 50 }).catch(() => undefined);
   const observed = await page.evaluate(() => window.__cartwellPerf.report());
-  const timing = timings.get(name) ?? { name, screenChange, observed: [] };
+  const timing = timings.get(tap.name) ?? { ...tap, observed: [] };
   timing.observed.push(observed);
-  timings.set(name, timing);
+  timings.set(tap.name, timing);
   // Let what the result started (later requests, saves) end before the next tap.
   await page.waitForLoadState('networkidle');
 }
@@ -93,34 +131,46 @@ async function oneRun(browser: Browser, appUrl: string, agencyUrl: string, timin
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
+    const floor = async (which: Floor, from?: { hash: string; want: Expected }) => {
+      if (from) await open(page, appUrl, from.hash, from.want);
+      const { name, want } = FLOORS[which];
+      await timed(page, timings, { name, kind: 'floor', floor: which }, want, () => tapFloor(page, which));
+    };
+
     await open(page, appUrl, '/login', screen('/login', '.', { selector: '#login-pan' }));
     await page.locator('#login-pan').fill(DEMO.pan);
     await page.locator('#login-password').fill(DEMO.password);
-    await timed(page, timings, 'sign-in → dashboard', true, DASHBOARD, () =>
+    await timed(page, timings, { name: 'sign-in → dashboard', kind: 'signIn' }, DASHBOARD, () =>
       page.getByRole('button', { name: 'Login', exact: true }).click(),
     );
-
-    await timed(page, timings, 'dashboard → benefits', true, screen('/app/benefits', '^My Benefits$'), () =>
-      page.getByRole('button', { name: 'my benefits button' }).click(),
-    );
+    // From a fresh load, as the login screen is when sign-in opens Home: the frame is not yet built. The load-ahead
+    // has brought the frame's code by the tap, as sign-in asks for it while its call is out.
+    await page.goto(`${appUrl}?fresh#/floorTop`);
+    await settle(page, screen('/floorTop', '^Bare top page$'));
+    await page.waitForTimeout(LOAD_AHEAD_MS);
+    await floor('frame');
 
     await open(page, appUrl, '/app/dashboard', DASHBOARD);
-    await timed(page, timings, 'dashboard → guide', true, screen('/app/shoppingGuide', '^Shopping Guide$'), () =>
+    await timed(page, timings, { name: 'dashboard → benefits', kind: 'unanimated' }, screen('/app/benefits', '^My Benefits$'), () =>
+      page.getByRole('button', { name: 'my benefits button' }).click(),
+    );
+    await floor('root', { hash: '/app/dashboard', want: DASHBOARD });
+
+    await open(page, appUrl, '/app/dashboard', DASHBOARD);
+    await timed(page, timings, { name: 'dashboard → guide', kind: 'unanimated' }, GUIDE, () =>
       page.getByRole('button', { name: 'shopping guide button' }).click(),
     );
     await timed(
       page,
       timings,
-      'guide → Milk & Yogurt',
-      true,
+      { name: 'guide → Milk & Yogurt', kind: 'push' },
       screen('/app/milkYogurt', '^Milk & Yogurt$', { selector: '.page-scroller[aria-label="Milk"] > *' }),
       () => page.getByRole('button', { name: 'Milk & Yogurt button' }).click(),
     );
     await timed(
       page,
       timings,
-      'Milk & Yogurt → Yogurt page',
-      true,
+      { name: 'Milk & Yogurt → Yogurt page', kind: 'sameScreen' },
       screen('/app/milkYogurt', '^Milk & Yogurt$', { selector: '.page-scroller[aria-label="Yogurt"] > *' }),
       () =>
         page
@@ -128,14 +178,14 @@ async function oneRun(browser: Browser, appUrl: string, agencyUrl: string, timin
           .filter({ hasText: /^Yogurt$/ })
           .click(),
     );
+    await floor('push', { hash: '/app/shoppingGuide', want: GUIDE });
 
     await open(page, appUrl, '/app/storeLocator', screen('/app/storeLocator', '^Store Locator$'));
     await page.getByRole('searchbox', { name: 'Search for stores' }).fill('Prairie');
     await timed(
       page,
       timings,
-      'store search by position',
-      false,
+      { name: 'store search by position', kind: 'sameScreen' },
       screen('/app/storeLocator', '^Store Locator$', { selector: '.results .card h2', text: 'Prairie' }),
       () => page.getByRole('button', { name: 'search button' }).click(),
     );
@@ -145,19 +195,27 @@ async function oneRun(browser: Browser, appUrl: string, agencyUrl: string, timin
     await timed(
       page,
       timings,
-      'store search by place',
-      false,
+      { name: 'store search by place', kind: 'sameScreen' },
       // Every store listed is in the ZIP typed, unlike those found around the phone when the screen opened.
       screen('/app/storeLocator', '^Store Locator$', { selector: '.results .card', text: '64111' }),
       () => page.getByRole('button', { name: 'search button' }).click(),
     );
 
-    await open(page, appUrl, '/app/upcManualEntry', screen('/app/upcManualEntry', 'Cannot scan barcode'));
-    await page.locator('#upc-barcode').fill('012000003455');
     // The result is drawn on the screen that opened at the tap; the result's own screen follows it.
-    await timed(page, timings, 'UPC typed check', true, screen('/app/(upcCheck|wicApproved)', '^WIC Approved!$'), () =>
-      page.locator('#upc-barcode').press('Enter'),
-    );
+    const approved = screen('/app/(upcCheck|wicApproved)', '^WIC Approved!$');
+    const typedCheck = async (tap: Omit<Timing, 'observed'>) => {
+      await open(page, appUrl, '/app/upcManualEntry', MANUAL_ENTRY);
+      await page.locator('#upc-barcode').fill('012000003455');
+      await timed(page, timings, tap, approved, () => page.locator('#upc-barcode').press('Enter'));
+    };
+    await typedCheck({ name: 'UPC typed check', kind: 'push' });
+    const late = `${new URL(agencyUrl).origin}/api/WicStatus**`;
+    await page.route(late, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, LATE_BY_MS));
+      await route.continue();
+    });
+    await typedCheck({ name: `UPC typed check, answer ${LATE_BY_MS} ms late`, kind: 'lateAnswer' });
+    await page.unroute(late);
 
     await open(page, appUrl, '/app/calculator', screen('/app/calculator', '^Calculator$'));
     await page.getByPlaceholder('Quantity').fill('2.5');
@@ -165,8 +223,7 @@ async function oneRun(browser: Browser, appUrl: string, agencyUrl: string, timin
     await timed(
       page,
       timings,
-      'calculator add',
-      false,
+      { name: 'calculator add', kind: 'sameScreen' },
       screen('/app/calculator', '^Calculator$', { selector: '.items tbody tr', text: '\\$3\\.23' }),
       () => page.getByRole('button', { name: 'Add', exact: true }).click(),
     );
@@ -215,73 +272,101 @@ function phases(o: Observed): Phases | null {
 
 const ms = (v: number | null) => (v === null ? '—' : v.toFixed(0));
 
+const ratio = (value: number, floor: number) => value / floor;
+
+/** The checks of one of the app's taps, from its medians and the medians of the bare pages. */
+function checksOf(t: Timing, m: Medians, floors: ReadonlyMap<Floor, number>): Check[] {
+  const checks: Check[] = [];
+  const floorName = (f: Floor) => FLOORS[f].name;
+  const against = FLOOR_OF[t.kind];
+  const floor = against && floors.get(against);
+  if (against && !floor) {
+    checks.push({ what: `${t.name}: its floor (${floorName(against)}) timed`, measured: 'not timed', limit: 'timed', ok: false });
+  } else if (floor && t.kind === 'signIn' && m.answerToShown !== null) {
+    const { target, ceiling } = TAP_TARGETS.signIn;
+    checks.push(atMost(`${t.name}: answer → drawn, × ${floorName(against!)}`, ratio(m.answerToShown, floor), target, ceiling, 2, '×'));
+  } else if (floor && (t.kind === 'unanimated' || t.kind === 'push')) {
+    const { target, ceiling } = TAP_TARGETS[t.kind];
+    checks.push(atMost(`${t.name}: tap → drawn, × ${floorName(against!)}`, ratio(m.tapToShown, floor), target, ceiling, 2, '×'));
+  } else if (t.kind === 'lateAnswer' && m.answerToShown !== null) {
+    const { target, ceiling } = TAP_TARGETS.lateAnswer;
+    checks.push(atMost(`${t.name}: answer → result drawn (ms)`, m.answerToShown, target, ceiling));
+  } else if (t.kind === 'sameScreen') {
+    const { target, ceiling } = TAP_TARGETS.sameScreen;
+    // With no call to wait for, the app's own answer is the tap itself.
+    if (m.answerToShown === null) checks.push(atMost(`${t.name}: tap → result shown (ms)`, m.tapToShown, target, ceiling));
+    else checks.push(atMost(`${t.name}: answer → result shown (ms)`, m.answerToShown, target, ceiling));
+  }
+  if (m.tapToRequest !== null) {
+    const { target, ceiling } = TAP_TARGETS.tapToRequest;
+    // The position is the phone's to give; the budget holds for what the app adds to it.
+    if (m.positionWait) checks.push(atMost(`${t.name}: tap → request sent, less the position's ${m.positionWait.toFixed(0)} ms (ms)`, m.tapToRequest - m.positionWait, target, ceiling));
+    else checks.push(atMost(`${t.name}: tap → request sent (ms)`, m.tapToRequest, target, ceiling));
+  }
+  return checks;
+}
+
+interface Medians {
+  tapToShown: number;
+  settled: number;
+  tapToRequest: number | null;
+  positionWait: number | null;
+  request: number | null;
+  answerToShown: number | null;
+}
+
 /** Runs the taps RUNS times in fresh visits, prints the medians and where they ran, and returns the checks. */
 export async function measureInteractions(browser: Browser, appUrl: string, agencyUrl: string): Promise<Check[]> {
   const timings = new Map<string, Timing>();
   for (let run = 0; run < RUNS; run++) await oneRun(browser, appUrl, agencyUrl, timings);
 
   const checks: Check[] = [];
-  const rows: string[][] = [['', 'from → to', 'tap→shown', 'tap→settled', 'tap→request', 'request', 'answer→shown', 'calls']];
+  const medians = new Map<string, Medians>();
+  const addresses = new Map<string, string>();
   for (const t of timings.values()) {
     const all = t.observed.map(phases);
-    const failed = t.observed.filter((_, i) => all[i] === null);
     const good = all.filter((p): p is Phases => p !== null);
-    const addresses = [...new Set(t.observed.map((o) => `${o.from} → ${o.to}`))].join(', ');
-    if (failed.length) {
-      for (const f of failed) {
-        const why =
-          f.tap === null ? 'no tap seen' : f.shownBefore ? 'result already shown before the tap' : `not shown; on screen: ${f.seen}`;
+    addresses.set(t.name, [...new Set(t.observed.map((o) => `${o.from} → ${o.to}`))].join(', '));
+    if (good.length < t.observed.length) {
+      for (const f of t.observed.filter((_, i) => all[i] === null)) {
+        const why = f.tap === null ? 'no tap seen' : f.shownBefore ? 'result already shown before the tap' : `not shown; on screen: ${f.seen}`;
         console.log(`  ${t.name}: ${why}`);
       }
-      checks.push({
-        what: `${t.name}: shown in every run`,
-        measured: `${good.length}/${t.observed.length}`,
-        limit: `${t.observed.length}/${t.observed.length}`,
-        ok: false,
-      });
+      checks.push({ what: `${t.name}: shown in every run`, measured: `${good.length}/${t.observed.length}`, limit: `${t.observed.length}/${t.observed.length}`, ok: false });
     }
     if (!good.length) continue;
-    const med = (pick: (p: Phases) => number | null) => {
-      const values = good.map(pick).filter((v): v is number => v !== null);
+    const med = (pick: (p: Phases) => number | null | undefined) => {
+      const values = good.map(pick).filter((v): v is number => typeof v === 'number');
       return values.length ? median(values) : null;
     };
-    const m = {
-      tapToShown: med((p) => p.tapToShown),
-      settled: med((p) => p.settled),
+    medians.set(t.name, {
+      tapToShown: med((p) => p.tapToShown)!,
+      settled: med((p) => p.settled)!,
       tapToRequest: med((p) => p.tapToRequest),
+      positionWait: med((p) => p.positionWait),
       request: med((p) => p.request),
       answerToShown: med((p) => p.answerToShown),
-    };
-    const calls = [...new Set(good.map((p) => p.requests))].join('/');
-    rows.push([t.name, addresses, ms(m.tapToShown), ms(m.settled), ms(m.tapToRequest), ms(m.request), ms(m.answerToShown), calls]);
-    // A screen that waits on the service is held to the budget for the app's own part: the time less the calls'.
-    if (t.screenChange && m.request !== null) {
-      const own = med((p) => (p.request === null ? null : p.tapToShown - p.request));
-      checks.push(atMost(`${t.name}: tap → screen shown, less the calls (ms)`, own!, BUDGETS.screenChangeMs));
-    } else if (t.screenChange) checks.push(atMost(`${t.name}: tap → screen shown (ms)`, m.tapToShown!, BUDGETS.screenChangeMs));
-    // With no call to wait for, the app's own answer is the tap itself.
-    else if (m.answerToShown === null) checks.push(atMost(`${t.name}: tap → result shown (ms)`, m.tapToShown!, BUDGETS.answerToShownMs));
-    const position = med((p) => p.positionWait ?? null);
-    if (m.tapToRequest !== null && position) {
-      // The position is the phone's to give; the budget holds for what the app adds to it.
-      const own = med((p) => (p.tapToRequest === null ? null : p.tapToRequest - (p.positionWait ?? 0)));
-      checks.push(atMost(`${t.name}: tap → request sent, less the position's ${position.toFixed(0)} ms (ms)`, own!, BUDGETS.tapToRequestMs));
-    } else if (m.tapToRequest !== null) checks.push(atMost(`${t.name}: tap → request sent (ms)`, m.tapToRequest, BUDGETS.tapToRequestMs));
-    // A result that is a new screen has the whole screen to draw after the answer: it aims at the answer's
-    // target, and fails only past the ceiling of a screen change.
-    if (m.answerToShown !== null)
-      checks.push(
-        atMost(
-          `${t.name}: answer → result shown (ms)`,
-          m.answerToShown,
-          BUDGETS.answerToShownMs,
-          (t.screenChange ? BUDGETS.screenChangeMs : BUDGETS.answerToShownMs) * TAP_CEILING_FACTOR,
-        ),
-      );
+    });
+  }
+
+  const floors = new Map<Floor, number>();
+  for (const t of timings.values()) if (t.floor && medians.has(t.name)) floors.set(t.floor, medians.get(t.name)!.tapToShown);
+  const rows: string[][] = [['', 'from → to', 'tap→drawn', 'tap→settled', 'tap→request', 'request', 'answer→drawn', 'calls', '× floor']];
+  for (const t of timings.values()) {
+    const m = medians.get(t.name);
+    if (!m) continue;
+    if (t.kind !== 'floor') checks.push(...checksOf(t, m, floors));
+    const floor = floors.get(FLOOR_OF[t.kind]!);
+    // Sign-in is held from its answer; the other screen changes from the tap.
+    const measured = t.kind === 'signIn' ? m.answerToShown : m.tapToShown;
+    const times = floor && measured !== null ? `${ratio(measured, floor).toFixed(2)}×` : '';
+    const calls = [...new Set(t.observed.map((o) => phases(o)?.requests).filter((n) => n !== undefined))].join('/');
+    rows.push([t.name, addresses.get(t.name)!, ms(m.tapToShown), ms(m.settled), ms(m.tapToRequest), ms(m.request), ms(m.answerToShown), calls, times]);
   }
   console.log(
-    `\nTaps (4× CPU slowdown, 360×640, medians of ${RUNS} in ms; shown: the result drawn on top; settled: alone, the platform's page` +
-      ` transition over; calls: requests to the service on the way):\n${grid(rows)}`,
+    `\nTaps and bare pages, interleaved (4× CPU slowdown, 360×640, medians of ${RUNS} in ms; drawn: the result at least half` +
+      ` faded in on top; settled: alone, the platform's page transition over; calls: requests to the service on the way;` +
+      ` × floor: tap → drawn (sign-in: answer → drawn) over the bare page opened the same way):\n${grid(rows)}`,
   );
   for (const t of timings.values()) {
     const urls = [...new Set(t.observed.flatMap((o) => o.requests.map((r) => r.url.replace(/\?.*/, ''))))];

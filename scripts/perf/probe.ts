@@ -64,9 +64,9 @@ export const probeScript = (agencyOrigin: string) => `(() => {
     const box = el.getBoundingClientRect();
     return style.display !== 'none' && style.visibility !== 'hidden' && Number(style.opacity) > 0 && box.width > 0 && box.height > 0;
   };
-  // The screens a participant can see: full-screen pages, or the signed-in frame's visible child.
+  // The screens a participant can see: full-screen pages, or a frame's visible child.
   const screens = () => Array.from(document.querySelectorAll('ion-app > ion-router-outlet > .ion-page')).filter(seen).flatMap((page) => {
-    const inner = page.querySelector('#menuContent');
+    const inner = page.querySelector(':scope > ion-router-outlet');
     return inner ? Array.from(inner.children).filter((c) => c.classList.contains('ion-page') && seen(c)) : [page];
   });
   const headingOf = (screen) => {
@@ -85,10 +85,31 @@ export const probeScript = (agencyOrigin: string) => `(() => {
     const shown = screens();
     return shown.length === 1 && holds(shown[0], want);
   };
-  // Drawn: the new screen is at least half faded in, whatever the leaving one still shows beneath it.
+  // Nothing else lies over the heading's middle, on screen: no page of the same outlet painted above it (a higher
+  // z-index, or the same one and later in the page). Ionic turns off the pages' hit-testing while a transition
+  // runs, so the browser's own hit test cannot tell.
+  const zOf = (el) => Number.parseInt(getComputedStyle(el).zIndex, 10) || 0;
+  const covers = (el, x, y) => {
+    const b = el.getBoundingClientRect();
+    return x >= b.left && x < b.right && y >= b.top && y < b.bottom && Number(getComputedStyle(el).opacity) > 0 && seen(el);
+  };
+  const onTop = (screen) => {
+    const h = screen.querySelector('h1, [role="heading"][aria-level="1"]');
+    if (!h) return false;
+    const box = h.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+    const siblings = Array.from(screen.parentElement.children).filter((c) => c !== screen && c.classList.contains('ion-page'));
+    return !siblings.some((other) => {
+      const above = zOf(other) > zOf(screen) || (zOf(other) === zOf(screen) && (screen.compareDocumentPosition(other) & Node.DOCUMENT_POSITION_FOLLOWING));
+      return above && covers(other, x, y);
+    });
+  };
+  // Drawn: the new screen is at least half faded in and on top, whatever the leaving one still shows beneath it.
   const drawn = (want) =>
     new RegExp(want.hash).test(location.hash) && !overlays().length &&
-    screens().some((screen) => Number(getComputedStyle(screen).opacity) >= 0.5 && holds(screen, want));
+    screens().some((screen) => Number(getComputedStyle(screen).opacity) >= 0.5 && holds(screen, want) && onTop(screen));
   const overlays = () => Array.from(document.querySelectorAll('ion-loading, ion-alert')).filter((o) => !o.classList.contains('overlay-hidden') && seen(o));
   const describe = () => location.hash + ' ' + JSON.stringify(screens().map(headingOf)) + overlays().map((o) => ' under ' + o.tagName.toLowerCase() + ' "' + o.textContent.trim().slice(0, 80) + '"').join('');
   const poll = () => {

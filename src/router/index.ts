@@ -2,7 +2,7 @@ import { createRouter, createWebHashHistory } from '@ionic/vue-router';
 import type { Router } from 'vue-router';
 import { decide, type GuardDeps } from './guard';
 import { watchPageTransitions } from './pageTransitions';
-import { routes } from './routes';
+import { type ExtraRoutes, routesWith } from './routes';
 import type { StateName } from './screens';
 import { stateTypedAddresses } from './typedAddresses';
 
@@ -12,11 +12,11 @@ export interface AppRouter {
   bindRedirect(open: (state: StateName, noBack: boolean) => void): void;
 }
 
-export function createAppRouter(deps: GuardDeps, win: Window): AppRouter {
+export function createAppRouter(deps: GuardDeps, win: Window, extraRoutes?: ExtraRoutes): AppRouter {
   let history: ReturnType<typeof createWebHashHistory> | null = null;
   stateTypedAddresses(win, () => history?.state);
   history = createWebHashHistory();
-  const router = createRouter({ history, routes });
+  const router = createRouter({ history, routes: routesWith(extraRoutes) });
   let open: ((state: StateName, noBack: boolean) => void) | null = null;
   // Whether the change under way is a step in the browser's history (back, forward, a typed address).
   let historyStep = false;

@@ -36,14 +36,22 @@ function routeOf(state: StateName): RouteRecordRaw {
   return { path, name: state, component };
 }
 
-export const routes: RouteRecordRaw[] = [
+/** Routes the app does not have, added around its own: the perf run's bare pages. */
+export interface ExtraRoutes {
+  top: RouteRecordRaw[];
+  /** Inside the signed-in frame. */
+  framed: RouteRecordRaw[];
+}
+
+export const routesWith = (extra: ExtraRoutes = { top: [], framed: [] }): RouteRecordRaw[] => [
   { path: '/', redirect: '/start' },
   ...STATE_NAMES.filter((s) => !s.startsWith('app.')).map(routeOf),
+  ...extra.top,
   {
     path: FRAME.address,
     component: loaderOf(FRAME.template),
     redirect: rowOf('app.dashboard').address,
-    children: STATE_NAMES.filter((s) => s.startsWith('app.')).map(routeOf),
+    children: [...STATE_NAMES.filter((s) => s.startsWith('app.')).map(routeOf), ...extra.framed],
   },
   { path: '/:unknown(.*)*', redirect: '/start' },
 ];

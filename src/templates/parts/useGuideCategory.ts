@@ -7,7 +7,10 @@ import { useScreen } from './useScreen';
 export function useGuideCategory(short: GuideScreen, props: { subSection?: string }, tables: GuideTables) {
   let scroller: HTMLElement | null = null;
   // The pages' texts come with the category's own chunk, not with the first screen.
-  const view = useScreen('guideCategory', short, [sharedTables, tables], props, () => scroller?.scrollTo({ top: 0 }));
+  // In the next frame, once the new page is in: scrolling at once would lay out the page it replaces, an extra
+  // layout that held up the screen's first frame.
+  const scrollToTop = () => requestAnimationFrame(() => scroller?.scrollTo({ top: 0 }));
+  const view = useScreen('guideCategory', short, [sharedTables, tables], props, scrollToTop);
   const setScroller = (el: HTMLElement | null) => (scroller = el);
   return { view, setScroller };
 }
