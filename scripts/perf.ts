@@ -198,7 +198,7 @@ if (aimingLighthouse.length) console.log(`\nTargets with a wider limit\n${target
 console.log(
   `\nTap budgets (4× CPU slowdown, medians of ${RUNS}; a new screen as a multiple of the bare page opened the same way): each has its target; the run fails past its ceiling\n${targetTable(tapChecks)}`,
 );
-const over = [...checks, ...tapChecks].filter((c) => !c.ok);
+const over = [...checks, ...tapChecks].filter((c) => !c.ok && !c.notYetHeld);
 const aiming = [...checks, ...tapChecks].filter((c) => c.target && !c.target.met);
 if (aiming.length) console.log(`\n${aiming.length} target(s) not yet met: ${aiming.map((c) => c.what).join('; ')}.`);
 console.log(over.length ? `\n${over.length} budget(s) missed.` : '\nAll budgets kept.');

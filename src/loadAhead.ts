@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router';
 import { inBackground } from './background';
 import type { ScreenRegistry } from './controllers/compose';
+import { numberEx } from './filters/numberEx';
 import type { Log } from './log';
 import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
@@ -30,6 +31,8 @@ export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): vo
   // never shares the connection with what the screens need.
   const areasThenReader = async () => {
     await quiet();
+    // The first number formatted builds its formatter, a frame's work on a slow phone: done here, not in a screen's first frame.
+    numberEx(0, 2);
     await screens.loadAll();
     prefetchReaderInIdleTime(window);
   };

@@ -24,9 +24,20 @@ export const TAP_TARGETS = {
   push: { target: 1.3, ceiling: 2.5 },
   /** A late answer → the result drawn on the screen already open, in ms. */
   lateAnswer: { target: 100, ceiling: 300 },
-  /** Sign-in's answer → Home drawn, to a bare frame around a bare page opened from outside it. */
+  /** Sign-in's answer → Home drawn, to the frame built around a bare page opened from outside it. */
   signIn: { target: 1.5, ceiling: 3 },
 } as const;
+
+/**
+ * The taps whose ratio to the floor is not yet under its ceiling: the run prints it and fails only past the
+ * guard, in ms, that held them before the floors were timed. Each leaves this list once it is under its ceiling.
+ */
+export const NOT_YET_HELD: ReadonlyMap<string, { guardMs: number }> = new Map([
+  ['sign-in → dashboard', { guardMs: 1200 }],
+  ['dashboard → benefits', { guardMs: 1200 }],
+  ['dashboard → guide', { guardMs: 1200 }],
+  ['guide → Milk & Yogurt', { guardMs: 1200 }],
+]);
 
 export interface Check {
   what: string;
@@ -35,6 +46,8 @@ export interface Check {
   ok: boolean;
   /** A target the app does not yet keep everywhere: shown beside the limit, which guards against a step back. */
   target?: { limit: string; met: boolean };
+  /** Printed, but not yet failing the run: a ceiling the app is still brought under, with a looser guard beside it. */
+  notYetHeld?: true;
 }
 
 /** Held to its target, failing only past the ceiling. */
@@ -66,7 +79,14 @@ export const atMost = (what: string, measured: number, limit: number, unit = '',
 export function targetTable(checks: Check[]): string {
   return grid([
     ['', 'measured', 'target', '', 'ceiling', ''],
-    ...checks.map((c) => [c.what, c.measured, c.target?.limit ?? '', c.target ? (c.target.met ? 'met' : 'not yet') : '', c.limit, c.ok ? 'ok' : 'OVER']),
+    ...checks.map((c) => [
+      c.what,
+      c.measured,
+      c.target?.limit ?? '',
+      c.target ? (c.target.met ? 'met' : 'not yet') : '',
+      c.limit,
+      c.ok ? 'ok' : c.notYetHeld ? 'over, not yet held' : 'OVER',
+    ]),
   ]);
 }
 

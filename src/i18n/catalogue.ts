@@ -14,6 +14,8 @@ export class Catalogue {
 
   private tables: Readonly<Record<Language, CatalogueTable>>;
   private readonly loaders = new Map<Language, () => Promise<CatalogueTable>>();
+  /** Tables already added: a screen built again adds its own again, and copying the catalogue cost its frame. */
+  private readonly added = new WeakSet<object>();
 
   constructor(
     tables: Readonly<Record<Language, TableSource>>,
@@ -30,6 +32,8 @@ export class Catalogue {
 
   /** Adds entries that arrive with a lazily loaded screen, such as a guide category's pages. */
   addTables(more: Readonly<Record<Language, CatalogueTable>>): void {
+    if (this.added.has(more)) return;
+    this.added.add(more);
     this.tables = { en: { ...this.tables.en, ...more.en }, es: { ...this.tables.es, ...more.es } };
   }
 

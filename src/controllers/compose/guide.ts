@@ -6,7 +6,7 @@ import { areaFactories, opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
 /** The shopping guide: its front page and the food category screens. */
-export const guideScreens = ({ services, navigation }: ScreenDeps) =>
+export const guideScreens = ({ services, navigation, afterPaint }: ScreenDeps) =>
   areaFactories('guide', {
     shoppingGuide: () =>
       reactiveScreen(
@@ -38,6 +38,7 @@ export const guideScreens = ({ services, navigation }: ScreenDeps) =>
           // The router has decoded the address already; a name holding "%" ("100% Milk") stays as it is.
           subSection: params.subSection || undefined,
           scrollToTop,
+          afterPaint,
         }),
         services.log,
         (category) => category.initialize(),

@@ -21,6 +21,8 @@ export interface CategoryScreenDeps {
   subSection: string | undefined;
   /** Brings the new tab's page to its top. */
   scrollToTop: () => void;
+  /** Resolves once the screen has drawn its first frame: the brand lists, drawn after it, are worked out then. */
+  afterPaint?: () => Promise<void>;
 }
 
 export interface GuideCategoryCtrlDeps extends CategoryScreenDeps {
@@ -52,18 +54,20 @@ export class GuideCategoryCtrl {
     return required(this.category.tabs[this.activeTab], `tab ${this.activeTab} of ${this.category.short}`).page;
   }
 
+  /** Chooses the first tab; a new screen's page is at its top already, so nothing scrolls. */
   async initialize(): Promise<void> {
-    const brands = this.category.brandLists.length ? this.lookUpBrands() : Promise.resolve();
+    const brands = this.category.brandLists.length ? this.lookUpBrandsAfterPaint() : Promise.resolve();
     const { rule } = this.category;
-    if (rule === 'firstTab') this.setTab(0);
-    if (rule === 'both') this.setTab(this.getTabFromSubSection(this.deps.subSection) ?? 0);
+    if (rule === 'firstTab') this.activeTab = 0;
+    if (rule === 'both') this.activeTab = this.getTabFromSubSection(this.deps.subSection) ?? 0;
     const user = await this.deps.userSvc.getCurrentUser();
     this.distribute(benefitMonths(user.benefits, this.deps.clock.now()).current?.benefits ?? []);
     this.benefitsKnown = true;
-    if (rule !== 'firstTab') this.setTab(this.chooseTab());
+    if (rule !== 'firstTab') this.activeTab = this.chooseTab();
     await brands;
   }
 
+  /** The participant's choice of tab: its page starts at the top. */
   setTab(index: number): void {
     this.activeTab = index;
     this.deps.scrollToTop();
@@ -95,6 +99,11 @@ export class GuideCategoryCtrl {
     if (fromParameter !== undefined) return fromParameter;
     const withBenefits = this.tabBenefits.findIndex((list) => list.length > 0);
     return withBenefits >= 0 ? withBenefits : 0;
+  }
+
+  private async lookUpBrandsAfterPaint(): Promise<void> {
+    await this.deps.afterPaint?.();
+    await this.lookUpBrands();
   }
 
   private async lookUpBrands(): Promise<void> {
