@@ -250,13 +250,18 @@ interface Phases {
   positionWait?: number;
   request: number | null;
   answerToShown: number | null;
+  /** For a screen opened on an answer: answer → the address changed, and the address changed → drawn. */
+  answerToOpened: number | null;
+  openedToDrawn: number | null;
   requests: number;
 }
 
 function phases(o: Observed): Phases | null {
   if (o.tap === null || o.shown === null || o.drawn === null || o.shownBefore) return null;
   const settled = o.shown - o.tap;
-  if (!o.requests.length) return { tapToShown: o.drawn - o.tap, settled, tapToRequest: null, request: null, answerToShown: null, requests: 0 };
+  const openedToDrawn = o.opened === null ? null : o.drawn - o.opened;
+  if (!o.requests.length)
+    return { tapToShown: o.drawn - o.tap, settled, tapToRequest: null, request: null, answerToShown: null, answerToOpened: null, openedToDrawn, requests: 0 };
   const sent = Math.min(...o.requests.map((r) => r.start));
   // The answer the result waited on: the last of the calls sent before its screen opened, not the screen's own loads.
   const awaited = o.opened === null ? o.requests : o.requests.filter((r) => r.start < o.opened!);
@@ -268,6 +273,8 @@ function phases(o: Observed): Phases | null {
     positionWait: o.positionWait,
     request: answered - sent,
     answerToShown: o.drawn - answered,
+    answerToOpened: o.opened === null || o.opened < answered ? null : o.opened - answered,
+    openedToDrawn,
     requests: o.requests.length,
   };
 }
@@ -321,6 +328,8 @@ interface Medians {
   positionWait: number | null;
   request: number | null;
   answerToShown: number | null;
+  answerToOpened: number | null;
+  openedToDrawn: number | null;
 }
 
 /** Runs the taps RUNS times in fresh visits, prints the medians and where they ran, and returns the checks. */
@@ -354,12 +363,16 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
       positionWait: med((p) => p.positionWait),
       request: med((p) => p.request),
       answerToShown: med((p) => p.answerToShown),
+      answerToOpened: med((p) => p.answerToOpened),
+      openedToDrawn: med((p) => p.openedToDrawn),
     });
   }
 
   const floors = new Map<Floor, number>();
   for (const t of timings.values()) if (t.floor && medians.has(t.name)) floors.set(t.floor, medians.get(t.name)!.tapToShown);
-  const rows: string[][] = [['', 'from → to', 'tap→drawn', 'tap→settled', 'tap→request', 'request', 'answer→drawn', 'calls', '× floor']];
+  const rows: string[][] = [
+    ['', 'from → to', 'tap→drawn', 'tap→settled', 'tap→request', 'request', 'answer→drawn', 'answer→address', 'address→drawn', 'calls', '× floor'],
+  ];
   for (const t of timings.values()) {
     const m = medians.get(t.name);
     if (!m) continue;
@@ -369,11 +382,24 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
     const measured = t.kind === 'signIn' ? m.answerToShown : m.tapToShown;
     const times = floor && measured !== null ? `${ratio(measured, floor).toFixed(2)}×` : '';
     const calls = [...new Set(t.observed.map((o) => phases(o)?.requests).filter((n) => n !== undefined))].join('/');
-    rows.push([t.name, addresses.get(t.name)!, ms(m.tapToShown), ms(m.settled), ms(m.tapToRequest), ms(m.request), ms(m.answerToShown), calls, times]);
+    rows.push([
+      t.name,
+      addresses.get(t.name)!,
+      ms(m.tapToShown),
+      ms(m.settled),
+      ms(m.tapToRequest),
+      ms(m.request),
+      ms(m.answerToShown),
+      ms(m.answerToOpened),
+      ms(m.openedToDrawn),
+      calls,
+      times,
+    ]);
   }
   console.log(
     `\nTaps and bare pages, interleaved (4× CPU slowdown, 360×640, medians of ${RUNS} in ms; drawn: the result at least half` +
-      ` faded in on top; settled: alone, the platform's page transition over; calls: requests to the service on the way;` +
+      ` faded in on top; settled: alone, the platform's page transition over; address: the address changed to the result's;` +
+      ` calls: requests to the service on the way;` +
       ` × floor: tap → drawn (sign-in: answer → drawn) over the bare page opened the same way):\n${grid(rows)}`,
   );
   for (const t of timings.values()) {
