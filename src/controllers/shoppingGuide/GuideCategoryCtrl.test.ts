@@ -99,6 +99,20 @@ describe('store brands', () => {
     expect([ctrl.storeSelected, ctrl.brands.milk!.map((e) => e.upc!.description)]).toEqual([true, ['Both', 'Whole milk', 'whole milk']]);
   });
 
+  it('are worked out once the screen has drawn its first frame, not before', async () => {
+    let painted = () => {};
+    const h = screensHarness({ afterPaint: () => new Promise<void>((resolve) => (painted = resolve)) });
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    h.platform.http.on('odata/Leb', json({ value: [leb('Whole milk', MILK, 'Milk')] }));
+    await h.services.storeSvc.setSelectedStore({ name: 'Prairie', accountNr: 1, outletNr: 1 });
+    const ctrl = h.screens.guideCategory('milkYogurt', [], {}, () => {});
+    await settle();
+    const beforeFrame = { known: ctrl.benefitsKnown, brands: ctrl.brands.milk };
+    painted();
+    await settle();
+    expect([beforeFrame, ctrl.brands.milk!.map((e) => e.upc!.description)]).toEqual([{ known: true, brands: undefined }, ['Whole milk']]);
+  });
+
   it('with no store selected the lists stay empty', async () => {
     const { ctrl } = await screen('milkYogurt', []);
     expect([ctrl.storeSelected, ctrl.brands.milk]).toEqual([false, undefined]);
@@ -118,14 +132,14 @@ describe('store brands', () => {
 });
 
 describe('what the screen does outside itself', () => {
-  it('every tab change brings the page to its top', async () => {
+  it('a new screen stays at its top unscrolled; every tab change brings the page to its top', async () => {
     const h = screensHarness();
     let scrolls = 0;
     const ctrl = h.screens.guideCategory('milkYogurt', [], {}, () => (scrolls += 1));
     await settle();
     const afterEntry = scrolls;
     ctrl.setTab(3);
-    expect([ctrl.activeTab, scrolls - afterEntry]).toEqual([3, 1]);
+    expect([afterEntry, ctrl.activeTab, scrolls]).toEqual([0, 3, 1]);
   });
 
   it('the video row opens the address the category brought in its own texts', async () => {

@@ -64,10 +64,12 @@ export interface ScreensHarness extends Harness {
 }
 
 /** The services on a fake phone, and the screens built from them by the app's own factories. */
-export function screensHarness(options: Parameters<typeof harness>[0] = {}): ScreensHarness {
-  const h = harness(options);
+/** `afterPaint`: what a screen waits on for its first frame to be drawn; at once unless a test holds it. */
+export function screensHarness(options: Parameters<typeof harness>[0] & { afterPaint?: () => Promise<void> } = {}): ScreensHarness {
+  const { afterPaint, ...rest } = options;
+  const h = harness(rest);
   const nav = new FakeNavigation(h);
-  const screens = composeScreens({ services: h.services, navigation: nav });
+  const screens = composeScreens({ services: h.services, navigation: nav, afterPaint });
   const context = { screens: registryOf(screens), text: textLookup(h.services.catalogue), navigation: nav };
   return { ...h, nav, screens, context, outside: h.platform.external };
 }
