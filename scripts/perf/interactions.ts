@@ -71,8 +71,10 @@ async function tapFloor(page: Page, floor: Floor) {
   await page.locator('#floor-tap').click();
 }
 
-/** Long enough for the app's load-ahead to have started after a fresh load (it waits 2 s, then for quiet). */
-const LOAD_AHEAD_MS = 3_000;
+/** Long enough for the app's load-ahead to have ended after a fresh load: it waits 2 s, then for quiet, then loads. */
+const LOAD_AHEAD_MS = 6_000;
+/** What a participant takes at the least to type a 19-digit card number and a password, about three keys a second. */
+const TYPING_MS = 8_000;
 
 /** The status call answers this much later than the service would, as on a weak signal. */
 const LATE_BY_MS = 400;
@@ -140,8 +142,8 @@ async function oneRun(browser: Browser, appUrl: string, agencyUrl: string, timin
     await open(page, appUrl, '/login', screen('/login', '.', { selector: '#login-pan' }));
     await page.locator('#login-pan').fill(DEMO.pan);
     await page.locator('#login-password').fill(DEMO.password);
-    // A participant takes longer than this to type a card number and a password: the app's load-ahead runs meanwhile.
-    await page.waitForTimeout(LOAD_AHEAD_MS);
+    // The app's load-ahead runs while the participant types.
+    await page.waitForTimeout(TYPING_MS);
     await timed(page, timings, { name: 'sign-in → dashboard', kind: 'signIn' }, DASHBOARD, () =>
       page.getByRole('button', { name: 'Login', exact: true }).click(),
     );
