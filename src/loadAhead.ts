@@ -3,15 +3,17 @@ import { inBackground } from './background';
 import type { ScreenRegistry } from './controllers/compose';
 import { numberEx } from './filters/numberEx';
 import type { Log } from './log';
+import { decodeAhead } from './platform/web/decodeAhead';
 import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { nextScreenLoaders, screenLoaders } from './router/routes';
 import { warmScreens } from './router/warmScreens';
+import { ICONS } from './templates/parts/icons';
 
 /**
  * Once a screen is shown and quiet (on a first visit, once the service worker has the files), idle moments load the
- * code of the screens it leads to, and of every other screen after the first; the web build also fetches the
- * barcode reader for the first scan. Loaded itself after the first screen, which needs none of it.
+ * code of the screens it leads to, and of every other screen after the first, and decode the icons those draw; the
+ * web build also fetches the barcode reader for the first scan. Loaded itself after the first screen, which needs none of it.
  */
 export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): void {
   const quiet = async () => {
@@ -31,8 +33,9 @@ export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): vo
   // never shares the connection with what the screens need.
   const areasThenReader = async () => {
     await quiet();
-    // The first number formatted builds its formatter, a frame's work on a slow phone: done here, not in a screen's first frame.
+    // Work a screen's first frame would otherwise do on a slow phone: the first number formatter, the icons' pictures.
     numberEx(0, 2);
+    decodeAhead(document, Object.values(ICONS));
     await screens.loadAll();
     prefetchReaderInIdleTime(window);
   };
