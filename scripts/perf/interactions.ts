@@ -1,5 +1,6 @@
-// Taps timed in the production build at a phone's size with the CPU slowed 4×: tap → result shown, and for
-// the taps that call the service, tap → request sent, the request itself, and answer → result shown.
+// Taps timed in the production build at a phone's size with the CPU slowed 4×: tap → result drawn, and for
+// the taps that call the service, tap → request sent, the request itself, and answer → result drawn. Bare pages
+// opened the same ways in the same visits give each screen change its floor.
 import type { Browser, Page } from '@playwright/test';
 import { aimingAtMost as atMost, type Check, grid, NOT_YET_HELD, TAP_TARGETS } from './budgets.ts';
 import { type Expected, type Observed, probeScript } from './probe.ts';
