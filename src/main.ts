@@ -1,6 +1,7 @@
 import { IonicVue, useIonRouter } from '@ionic/vue';
 import { createApp } from 'vue';
 import App from './App.vue';
+import { afterPaint } from './afterPaint';
 import { APP_CONTEXT, textLookup } from './appContext';
 import { inBackground } from './background';
 import { createScreenRegistry } from './controllers/compose';
@@ -82,7 +83,6 @@ async function start(): Promise<void> {
   bindRedirect((state, noBack) => navigation.go(state, {}, { root: noBack || state === 'login' }));
   installInterceptors(services.web, services.authState, settings, () => navigation.goToAddress('/login'));
 
-  const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const screens = createScreenRegistry({ services, navigation, afterPaint });
   // A screen's factories load with its code: the change waits for both, and a screen readied ahead loads both.
   router.beforeResolve((to) => screens.loadFor(String(to.name ?? '')));

@@ -22,11 +22,10 @@ const page = (heading: string) => ({ component: BarePage, props: { heading } });
 export const floorRoutes = (): { top: RouteRecordRaw[]; framed: RouteRecordRaw[] } => ({
   top: [{ path: FLOOR_ADDRESSES.top, ...page('Bare top page') }],
   // Named as the frame's screens are, so that the frame's code loads for them as for those.
-  framed: [
-    { path: 'floorRoot', name: 'app.floorRoot', ...page('Bare page') },
-    { path: 'floorPush', name: 'app.floorPush', ...page('Bare page') },
-    { path: 'floorFramed', name: 'app.floorFramed', ...page('Bare page') },
-  ],
+  framed: [FLOOR_ADDRESSES.root, FLOOR_ADDRESSES.push, FLOOR_ADDRESSES.frame].map((address) => {
+    const path = address.slice('/app/'.length);
+    return { path, name: `app.${path}`, ...page('Bare page') };
+  }),
 });
 
 export type Floor = 'root' | 'push' | 'frame';

@@ -119,7 +119,7 @@ export class ScanUpcSvc {
    * again) and the alert there. An answer that comes after the participant left the screen opens nothing.
    * Answers "none" where no check is under way (the screen's address opened by hand).
    */
-  settleCheck(showOutcome: (approved: boolean) => void = () => undefined): Promise<'none' | 'settled'> {
+  settleCheck(showOutcome?: (approved: boolean) => void): Promise<'none' | 'settled'> {
     return this.settle(this.pending, showOutcome);
   }
 

@@ -56,7 +56,7 @@ export class GuideCategoryCtrl {
 
   /** Chooses the first tab; a new screen's page is at its top already, so nothing scrolls. */
   async initialize(): Promise<void> {
-    const brands = this.category.brandLists.length ? this.lookUpBrandsAfterPaint() : Promise.resolve();
+    const brands = this.category.brandLists.length ? this.lookUpBrands() : Promise.resolve();
     const { rule } = this.category;
     if (rule === 'firstTab') this.activeTab = 0;
     if (rule === 'both') this.activeTab = this.getTabFromSubSection(this.deps.subSection) ?? 0;
@@ -101,12 +101,9 @@ export class GuideCategoryCtrl {
     return withBenefits >= 0 ? withBenefits : 0;
   }
 
-  private async lookUpBrandsAfterPaint(): Promise<void> {
-    await this.deps.afterPaint?.();
-    await this.lookUpBrands();
-  }
-
   private async lookUpBrands(): Promise<void> {
+    // After the screen's first frame, which draws no brand list.
+    await this.deps.afterPaint?.();
     this.storeSelected = await this.deps.storeSvc.isStoreSelected();
     if (!this.storeSelected) return;
     let store;

@@ -1,4 +1,5 @@
 import { inject, onMounted, provide, ref, type Ref } from 'vue';
+import { afterPaint } from '../../../afterPaint';
 
 const DRAWN_WHOLE = Symbol('guide drawn whole');
 
@@ -9,7 +10,7 @@ const DRAWN_WHOLE = Symbol('guide drawn whole');
 export function useDrawnWhole(): Ref<boolean> {
   const whole = ref(false);
   provide(DRAWN_WHOLE, whole);
-  onMounted(() => requestAnimationFrame(() => setTimeout(() => (whole.value = true), 0)));
+  onMounted(() => afterPaint().then(() => (whole.value = true)));
   return whole;
 }
 
