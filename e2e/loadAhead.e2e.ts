@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, signInAs, test } from './support/fixtures';
 
-/** The screens whose code the page has fetched so far, by their file names. */
+/** The scripts the page has fetched so far, by their chunks' names: a screen's is the screen's, Ionic's own are "p". */
 const fetchedScreens = (page: Page) =>
   page.evaluate(() =>
     performance
@@ -20,4 +20,22 @@ test('once the home screen is quiet, the code of the screens it leads to is ther
   // Loaded in idle time, not opened: the address stays on the home screen.
   await expect.poll(() => fetchedScreens(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['benefits', 'calculator', 'upcManualEntry']));
   await expect(page).toHaveURL(/#\/app\/dashboard$/);
+});
+
+test('the first screen pushed with the page transition fetches no code: the transition came with the load-ahead', async ({ page, stack }) => {
+  await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+  await signInAs(page, '6015012345678900011', '1234');
+  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
+  await page.goto(`${stack.appUrl}?again=1#/app/dashboard`);
+  await expect(page.locator('.tiles')).toBeVisible();
+  await expect.poll(() => fetchedScreens(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['shoppingGuide', 'milkYogurt']));
+  // The home tile opens the guide as a new start of the history, with no transition; a category is pushed onto it.
+  await page.getByRole('button', { name: 'shopping guide button' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Shopping Guide' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const before = (await fetchedScreens(page)).length;
+  await page.getByRole('button', { name: 'Milk & Yogurt button' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Milk & Yogurt' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/app\/milkYogurt$/);
+  expect((await fetchedScreens(page)).slice(before)).toEqual([]);
 });

@@ -5,6 +5,7 @@ import { numberEx } from './filters/numberEx';
 import type { Log } from './log';
 import { decodeAhead } from './platform/web/decodeAhead';
 import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
+import { loadPageAnimation } from './platform/web/pageAnimation';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { nextScreenLoaders, screenLoaders } from './router/routes';
 import { warmScreens } from './router/warmScreens';
@@ -24,8 +25,8 @@ export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): vo
   const warm = (loaders: ReadonlyArray<() => Promise<unknown>>) =>
     inBackground(() => warmScreens(loaders, idleTime), log, 'Screens could not be loaded ahead');
   const warmNext = (state: unknown) => warm(nextScreenLoaders(String(state ?? '')));
-  // The alert and loading overlays come first: a sign-in or a search shows them.
-  warm([() => import('./platform/web/ionicOverlays')]);
+  // The alert and loading overlays come first, as a sign-in or a search shows them, then the page transition.
+  warm([() => import('./platform/web/ionicOverlays'), () => loadPageAnimation(document)]);
   warmNext(router.currentRoute.value.name);
   router.afterEach((to) => warmNext(to.name));
   warm(screenLoaders());

@@ -59,7 +59,7 @@ async function start(): Promise<void> {
 
   // The perf run's bare pages, timed beside the app's screens; other builds leave the module out.
   const floors = import.meta.env.VITE_FLOOR_PAGES === '1' ? await import('./floorPages') : null;
-  const { router, bindRedirect } = createAppRouter(
+  const { router, bindRedirect, changeDrawn } = createAppRouter(
     {
       getAuthentication: () => services.authState.getAuthentication(),
       isStoreSelected: () => services.storeSvc.isStoreSelected(),
@@ -78,7 +78,8 @@ async function start(): Promise<void> {
   app.use(router);
 
   const ionRouter = app.runWithContext(() => useIonRouter());
-  const navigation = createNavigation(ionRouter, () => String(router.currentRoute.value.name ?? '') || null, document, (states) => readyAhead(states));
+  const currentName = () => String(router.currentRoute.value.name ?? '') || null;
+  const navigation = createNavigation(ionRouter, currentName, document, (states) => readyAhead(states), changeDrawn);
   floors?.exposeFloorOpener(window, ionRouter);
   bindRedirect((state, noBack) => navigation.go(state, {}, { root: noBack || state === 'login' }));
   installInterceptors(services.web, services.authState, settings, () => navigation.goToAddress('/login'));

@@ -155,7 +155,10 @@ async function oneRun(browser: Browser, appUrl: string, agencyUrl: string, timin
     await page.waitForTimeout(LOAD_AHEAD_MS);
     await floor('frame');
 
+    // A fresh load again (the address's query differs): the screens are timed, as the bare pages are, once the
+    // load-ahead has brought their code, as it has by the time a participant has read Home.
     await open(page, appUrl, '/app/dashboard', DASHBOARD);
+    await page.waitForTimeout(LOAD_AHEAD_MS);
     await timed(page, timings, { name: 'dashboard → benefits', kind: 'unanimated' }, screen('/app/benefits', '^My Benefits$'), () =>
       page.getByRole('button', { name: 'my benefits button' }).click(),
     );

@@ -10,6 +10,8 @@ export interface AppRouter {
   router: Router;
   /** How the guard opens the screen that replaces a cancelled change; bound once navigation exists. */
   bindRedirect(open: (state: StateName, noBack: boolean) => void): void;
+  /** Resolves once the last screen change has been drawn to its end. */
+  changeDrawn(): Promise<void>;
 }
 
 export function createAppRouter(deps: GuardDeps, win: Window, extraRoutes?: ExtraRoutes): AppRouter {
@@ -45,5 +47,6 @@ export function createAppRouter(deps: GuardDeps, win: Window, extraRoutes?: Extr
     bindRedirect(fn) {
       open = fn;
     },
+    changeDrawn: () => transitions.drawn(),
   };
 }

@@ -27,6 +27,8 @@ export interface Navigation {
   setAnimated(animated: boolean): void;
   /** Loads the code of screens about to be opened, so that they draw at once when they are. */
   prepare(states: readonly StateName[]): void;
+  /** Resolves once the screen change under way has been drawn to its end: the page transition over, the old page hidden. */
+  settled(): Promise<void>;
 }
 
 /** The part of Ionic's router (`useIonRouter`) the port needs. */
@@ -37,6 +39,7 @@ export function createNavigation(
   currentName: () => string | null,
   doc: Document,
   prepare: (states: readonly StateName[]) => void = () => {},
+  settled: () => Promise<void> = () => Promise.resolve(),
 ): Navigation {
   const reloads = shallowRef(0);
   return {
@@ -57,6 +60,7 @@ export function createNavigation(
     },
     current: currentName,
     prepare,
+    settled,
     reloads,
     setAnimated(animated) {
       doc.documentElement.toggleAttribute('data-no-transitions', !animated);

@@ -48,6 +48,10 @@ export class FakeNavigation implements Navigation {
   prepare(states: readonly StateName[]): void {
     this.h.prepared.push(...states);
   }
+  /** Nothing is drawn here: every change has ended. */
+  settled(): Promise<void> {
+    return Promise.resolve();
+  }
   /** The screens opened, by name. */
   states(): StateName[] {
     return this.opened.map((o) => o.state);

@@ -1,0 +1,1 @@
+export { iosTransitionAnimation } from '@ionic/core/components';
