@@ -39,3 +39,20 @@ test('the first screen pushed with the page transition fetches no code: the tran
   await expect(page).toHaveURL(/#\/app\/milkYogurt$/);
   expect((await fetchedScreens(page)).slice(before)).toEqual([]);
 });
+
+test('what the load-ahead draws unseen on the login screen leaves it as it was, the card number being typed in place', async ({ page, stack }) => {
+  await openApp(page, stack, '/login', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
+  const pan = page.locator('#login-pan');
+  await pan.click();
+  await pan.pressSequentially('60150123');
+  const screenBefore = await page.locator('body').ariaSnapshot();
+  const bodyChildren = () => page.evaluate(() => document.body.childElementCount);
+  const childrenBefore = await bodyChildren();
+  // The frame's elements are defined by the load-ahead alone: the login screen shows none of them.
+  await expect.poll(() => page.evaluate(() => Boolean(customElements.get('ion-back-button'))), { timeout: 15_000 }).toBe(true);
+  await expect.poll(bodyChildren).toBe(childrenBefore);
+  await pan.pressSequentially('45678900011');
+  await expect(pan).toBeFocused();
+  await expect(pan).toHaveValue('6015012345678900011');
+  expect(await page.locator('body').ariaSnapshot()).toBe(screenBefore.replace('60150123', '6015012345678900011'));
+});

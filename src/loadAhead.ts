@@ -7,6 +7,7 @@ import { decodeAhead } from './platform/web/decodeAhead';
 import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
 import { loadPageAnimation } from './platform/web/pageAnimation';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
+import { warmElements } from './platform/web/warmElements';
 import { nextScreenLoaders, screenLoaders } from './router/routes';
 import { warmScreens } from './router/warmScreens';
 import { ICONS } from './templates/parts/icons';
@@ -34,9 +35,11 @@ export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): vo
   // never shares the connection with what the screens need.
   const areasThenReader = async () => {
     await quiet();
-    // Work a screen's first frame would otherwise do on a slow phone: the first number formatter, the icons' pictures.
+    // Work a screen's first frame would otherwise do on a slow phone: the first number formatter, the icons'
+    // pictures, the first drawing of Ionic's elements.
     numberEx(0, 2);
     decodeAhead(document, Object.values(ICONS));
+    await warmElements(window);
     await screens.loadAll();
     prefetchReaderInIdleTime(window);
   };

@@ -30,13 +30,13 @@ export const TAP_TARGETS = {
 
 /**
  * The taps whose ratio to the floor is not yet under its ceiling: the run prints it and fails only past the
- * guard, in ms, that held them before the floors were timed. Each leaves this list once it is under its ceiling.
+ * guard, in ms, about twice what each took when it was set, against a step back. Each leaves this list once it is under its ceiling.
  */
 export const NOT_YET_HELD: ReadonlyMap<string, { guardMs: number }> = new Map([
-  ['sign-in → dashboard', { guardMs: 1200 }],
-  ['dashboard → benefits', { guardMs: 1200 }],
-  ['dashboard → guide', { guardMs: 1200 }],
-  ['guide → Milk & Yogurt', { guardMs: 1200 }],
+  ['sign-in → dashboard', { guardMs: 800 }],
+  ['dashboard → benefits', { guardMs: 400 }],
+  ['dashboard → guide', { guardMs: 400 }],
+  ['guide → Milk & Yogurt', { guardMs: 650 }],
 ]);
 
 export interface Check {
