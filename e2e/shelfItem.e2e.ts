@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readAlert } from './support/alerts';
 import { withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, expectOneScreenWithoutTags, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
@@ -184,5 +184,53 @@ test.describe('what a result says at its limits', () => {
         text: `${FAILED} It is on your store's WIC brand list saved on this phone. Brand list from 30 hours ago.`,
       });
     });
+  });
+});
+
+test.describe('what to take instead of an item the store does not take', () => {
+  /** Not approved anywhere; its maker, 070875, has many items on Prairie's list, and one shares all but its last digit. */
+  const UNLISTED_OF_A_LISTED_MAKER = '070875423045';
+  const offered = (page: Page, name: string) => page.getByRole('region', { name }).getByRole('button');
+
+  test('the maker’s listed items, closest code first, and one of them opens its guide page with the way back', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana);
+    await check(page, UNLISTED_OF_A_LISTED_MAKER);
+    await expect(page.getByRole('heading', { level: 1, name: 'NOT WIC Approved!' })).toBeVisible();
+    const items = offered(page, 'WIC-approved items from the same maker at this store');
+    await expect(items).toHaveText([
+      'Prairie Fresh Plain Lowfat Yogurt 32 oz',
+      'Prairie Fresh Lentils 16 oz, Club Pack',
+      'Prairie Fresh Lactose Free Fat Free Milk 96 fl oz, Club Pack',
+      'Prairie Fresh Nonfat Dry Milk 25.6 oz, Club Pack',
+      'Prairie Fresh Mild Cheddar Cheese 16 oz Block',
+    ]);
+    await expectOneScreenWithoutTags(page);
+    await page.screenshot({ path: 'e2e-output/screens/notWicApproved-sameMaker-en.png' });
+    await expectNoAxeViolations(page);
+    await items.first().click();
+    await expect(page).toHaveURL(/#\/app\/milkYogurtYogurt$/);
+    await expect(page.getByRole('region', { name: 'Yogurt' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { level: 1, name: 'NOT WIC Approved!' })).toBeVisible();
+  });
+
+  test('in Spanish under a Spanish heading, the names as the list gives them', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana, 'es');
+    await check(page, UNLISTED_OF_A_LISTED_MAKER);
+    await expect(page.getByRole('heading', { level: 1, name: '¡NO está aprobado por WIC!' })).toBeVisible();
+    const items = offered(page, 'Artículos aprobados por WIC del mismo fabricante en esta tienda');
+    await expect(items).toHaveCount(5);
+    await expect(items.first()).toHaveText('Prairie Fresh Plain Lowfat Yogurt 32 oz');
+    await expectOneScreenWithoutTags(page);
+    await items.last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e-output/screens/notWicApproved-sameMaker-es.png' });
+  });
+
+  test('a code whose maker has nothing on the list adds nothing', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana);
+    await check(page, UNLISTED);
+    await expect(page.getByRole('heading', { level: 1, name: 'NOT WIC Approved!' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Shopping Guide' })).toBeVisible();
+    await expect(page.getByRole('region')).toHaveCount(0);
   });
 });

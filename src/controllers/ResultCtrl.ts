@@ -4,6 +4,7 @@ import type { StateName } from '../router/screens';
 import type { BenefitItem } from '../services/records';
 import { quantityText } from './BenefitsCtrl';
 import type { ScanUpcSvc } from '../services/scanUpcSvc';
+import type { SameMakerItem } from '../services/sameMaker';
 import { ageInWords, type ShelfItem } from '../services/shelfItems';
 
 export interface ResultCtrlDeps {
@@ -12,6 +13,10 @@ export interface ResultCtrlDeps {
   goRoot: (state: StateName) => void;
   /** What the phone knows of the item just checked; none where the screen shows nothing of it. */
   shelfItem?: () => Promise<ShelfItem | null>;
+  /** The store's listed items from the maker of an item it does not take; none where the screen offers none. */
+  sameMaker?: () => Promise<SameMakerItem[]>;
+  /** Opens the guide's page of a section and sub-section, with the way back to this screen. */
+  openGuide?: (section: string, subSection: string) => void;
   /** Puts another screen in this one's place in the history. */
   replaceWith?: (state: StateName) => void;
   /** Resolves once the back step has left this screen, so that what opens next goes on the screen before it. */
@@ -25,6 +30,8 @@ export class ResultCtrl {
   outcome: 'checking' | 'approved' | 'notApproved' = 'checking';
   /** The checked item on the store's brand list, with this month's benefits it counts against. */
   shelfItem: ShelfItem | null = null;
+  /** What to take instead of an item the store does not take: its maker's items on the store's brand list. */
+  sameMaker: SameMakerItem[] = [];
 
   constructor(private readonly deps: ResultCtrlDeps) {}
 
@@ -43,7 +50,13 @@ export class ResultCtrl {
   }
 
   async initialize(): Promise<void> {
-    this.shelfItem = (await this.deps.shelfItem?.()) ?? null;
+    const [shelfItem, sameMaker] = await Promise.all([this.deps.shelfItem?.(), this.deps.sameMaker?.()]);
+    this.shelfItem = shelfItem ?? null;
+    this.sameMaker = sameMaker ?? [];
+  }
+
+  openGuidePage(item: SameMakerItem): void {
+    this.deps.openGuide?.(item.guideSection, item.guideSubSection);
   }
 
   /** One sentence per benefit the item counts against: what is left of it this month. */

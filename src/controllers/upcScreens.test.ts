@@ -142,11 +142,34 @@ describe('result screens', () => {
     ]);
   });
 
-  it('the not-approved screen looks nothing up', async () => {
+  it('the not-approved screen offers what the store takes from the same maker, from the saved list, and opens the guide page of one', async () => {
     const h = screensHarness();
+    const listed = (upccd: string, description: string, guideSubSection: string) => ({
+      upccd,
+      upc: { description },
+      category: { guideSection: 'Milk & Yogurt', guideSubSection },
+    });
+    h.platform.http.on(
+      'odata/Leb',
+      json({
+        value: [
+          listed('070875019483', 'Whole Milk Gallon', 'Milk'),
+          listed('070875900011', 'Yogurt 32 oz', 'Yogurt'),
+          listed('012000003455', 'Toasted Oats', 'Breakfast Cereal'),
+        ],
+      }),
+    );
+    await h.services.userSvc.login({ pan: PAN, password: '1234' });
+    await h.services.storeSvc.setSelectedStore({ name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 });
+    // No signal from here on: the saved list answers alone.
+    h.platform.http.on(() => true, 'network-error');
+    h.services.scanUpcSvc.lastChecked = () => '070875900099';
     const find = vi.spyOn(ShelfItems.prototype, 'find');
-    h.screens.notWicApproved();
+    const result = h.screens.notWicApproved();
     await settle();
+    expect(result.sameMaker.map((item) => item.description)).toEqual(['Yogurt 32 oz', 'Whole Milk Gallon']);
     expect(find).not.toHaveBeenCalled();
+    result.openGuidePage(result.sameMaker[0]!);
+    expect(h.nav.opened).toEqual([{ state: 'app.milkYogurt', params: { subSection: 'Yogurt' }, how: 'push' }]);
   });
 });

@@ -292,6 +292,7 @@ export default {
   [SHELF_ITEM.hours]: 'Brand list from {{count}} hours ago',
   [SHELF_ITEM.days]: 'Brand list from {{count}} days ago',
   [SHELF_ITEM.onSavedList]: "It is on your store's WIC brand list saved on this phone.",
+  [SHELF_ITEM.sameMaker]: 'WIC-approved items from the same maker at this store',
 
   // Card number capture
   'Cannot read your number, please type in your 19 digit WIC card number.':

@@ -269,6 +269,7 @@ export default {
   [SHELF_ITEM.hours]: 'Lista de marcas de hace {{count}} horas',
   [SHELF_ITEM.days]: 'Lista de marcas de hace {{count}} días',
   [SHELF_ITEM.onSavedList]: 'Está en la lista de marcas WIC de tu tienda guardada en este teléfono.',
+  [SHELF_ITEM.sameMaker]: 'Artículos aprobados por WIC del mismo fabricante en esta tienda',
 
   // Card number capture
   'Cannot read your number, please type in your 19 digit WIC card number.':

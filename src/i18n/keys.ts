@@ -124,6 +124,7 @@ export const SHELF_ITEM = {
   hours: 'Brand list from {{count}} hours ago',
   days: 'Brand list from {{count}} days ago',
   onSavedList: "It is on your store's WIC brand list saved on this phone.",
+  sameMaker: 'WIC-approved items from the same maker at this store',
 } as const;
 
 /**

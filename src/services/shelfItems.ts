@@ -3,6 +3,7 @@ import { benefitMonths } from './benefitMonth';
 import { BRAND_LIST_FRESH_MS } from './freshness';
 import type { BenefitItem } from './records';
 import { savedBrandEntries } from './savedBrandList';
+import { type SameMakerItem, sameMakerItems } from './sameMaker';
 import { SHELF_ITEM } from '../i18n/keys';
 import type { UserSvc } from './userSvc';
 
@@ -31,7 +32,11 @@ export function ageInWords(ageMs: number): { key: string; count: number } {
 }
 
 /** Whether a code is on the saved list, with the sentence of the list's age when it is no longer trusted. */
-export async function onSavedList(userSvc: UserSvc, upc: string, now: Date): Promise<{ age: { key: string; count: number } | null } | null> {
+export async function onSavedList(
+  userSvc: UserSvc,
+  upc: string,
+  now: Date,
+): Promise<{ age: { key: string; count: number } | null } | null> {
   const saved = await savedBrandEntries(userSvc, upc);
   const age = saved && untrustedAge(saved.fetched, now.getTime());
   return saved && { age: age === null ? null : ageInWords(age) };
@@ -77,6 +82,12 @@ export class ShelfItems {
       benefits: (await this.currentMonthBenefits()).filter((item) => listings.some((l) => l.counts(item))),
       listAgeMs: untrustedAge(fetched, this.clock.now().getTime()),
     };
+  }
+
+  /** What the store's saved brand list has from the maker of a code it does not take: nothing is fetched. */
+  async sameMaker(upc: string): Promise<SameMakerItem[]> {
+    const store = await this.userSvc.getSelectedStore();
+    return sameMakerItems(store?.lebs ?? [], upc);
   }
 
   /** The benefits of the present month; a later month's are not "this month's". */

@@ -41,8 +41,23 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
         services.log,
         (result) => result.initialize(),
       ),
+    // The not-approved screen offers the maker's items the store takes, from the brand list the phone holds.
     notWicApproved: () =>
-      reactiveScreen(new ResultCtrl({ scanUpcSvc: services.scanUpcSvc, back, backDone: leaving('app.notWicApproved'), goRoot }), services.log),
+      reactiveScreen(
+        new ResultCtrl({
+          scanUpcSvc: services.scanUpcSvc,
+          back,
+          backDone: leaving('app.notWicApproved'),
+          goRoot,
+          sameMaker: async () => {
+            const upc = services.scanUpcSvc.lastChecked();
+            return upc ? shelfItems.sameMaker(upc) : [];
+          },
+          openGuide: (section, subSection) => navigation.go(services.guideSectionSvc.getStateFromSection(section), { subSection }),
+        }),
+        services.log,
+        (result) => result.initialize(),
+      ),
     upcCheck: () =>
       reactiveScreen(
         new ResultCtrl({
