@@ -12,6 +12,7 @@ import { forgotPasswordRoute, unregisterRoute } from './routes/account.ts';
 import { deviceRoutes } from './routes/device.ts';
 import { participantRoutes } from './routes/participant.ts';
 import { storeRoutes } from './routes/stores.ts';
+import { productReportRoute } from './routes/productReport.ts';
 import { StoreSearches } from './storeSearches.ts';
 import { tokenRoute } from './routes/token.ts';
 import { TestHooks } from './testHooks.ts';
@@ -69,6 +70,8 @@ export interface ServiceLimits extends FilterLimits {
   maxConnections: number;
   /** Open connections one client address may hold; more are closed at once, so one client cannot take them all. */
   connectionsPerAddress: number;
+  /** Product reports one participant may send in a day of the service's time zone; more answer 429. */
+  productReportsPerDay: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -84,6 +87,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   maxRequestsPerSocket: 1000,
   maxConnections: 512,
   connectionsPerAddress: 64,
+  productReportsPerDay: 20,
 };
 
 const BODY_LIMIT = 64 * 1024;
@@ -261,6 +265,7 @@ export async function buildAgencyService(options: AgencyOptions): Promise<Fastif
     unregisterRoute(secured, accounts);
     deviceRoutes(secured, db, now, limits);
     storeRoutes(secured, db, storeSearches, timeZone, limits);
+    productReportRoute(secured, db, now, timeZone, limits.productReportsPerDay);
   });
 
   return app;

@@ -14,6 +14,8 @@ const KEPT_VERSION = 1;
 /** The data folder value that keeps everything in memory, for tests. */
 export const IN_MEMORY = ':memory:';
 export const DATABASE_FILE = 'agency.db';
+/** Ignored by git; what participants and devices create is kept here between runs, unless AGENCY_DATA names another. */
+export const DEFAULT_DATA_FOLDER = join(import.meta.dirname, 'data');
 const EARTH_RADIUS_MILES = 3959;
 const RAD = Math.PI / 180;
 

@@ -34,3 +34,18 @@ CREATE TABLE IF NOT EXISTS kept.notification_setting (
   enabled          INTEGER NOT NULL,
   PRIMARY KEY (registrationId, position)
 );
+
+-- What participants tell the agency when a register disagreed with the app about a product.
+CREATE TABLE IF NOT EXISTS kept.product_report (
+  id          INTEGER PRIMARY KEY,
+  pan         TEXT NOT NULL,
+  upcCode     TEXT NOT NULL,
+  accountNr   INTEGER NOT NULL,
+  outletNr    INTEGER NOT NULL,
+  verdict     TEXT NOT NULL CHECK (verdict IN ('approved', 'notApproved')),  -- what the app said
+  reportedAt  TEXT NOT NULL,                 -- when the participant reported it, as the app sent it
+  appVersion  TEXT NOT NULL,
+  received_at INTEGER NOT NULL,              -- epoch ms
+  received_on TEXT NOT NULL                  -- the service's local date, for the daily limit
+);
+CREATE INDEX IF NOT EXISTS kept.product_report_day ON product_report (pan, received_on);

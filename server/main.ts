@@ -1,13 +1,11 @@
 import { resolve } from 'node:path';
 import { cardsWithChangedPasswords } from './accounts.ts';
 import { buildAgencyService } from './app.ts';
-import { IN_MEMORY } from './db.ts';
+import { DEFAULT_DATA_FOLDER, IN_MEMORY } from './db.ts';
 import { FixtureError, loadFixture } from './fixture.ts';
 import { fixtureLines } from './fixtureLines.ts';
 
 const DEMO_FIXTURE = resolve(import.meta.dirname, 'fixtures/demo.json');
-/** Ignored by git; what participants and devices create is kept here between runs. */
-const DEFAULT_DATA_FOLDER = resolve(import.meta.dirname, 'data');
 
 // Runs the reference agency service with the demo fixture (or AGENCY_FIXTURE) until stopped.
 

@@ -13,6 +13,7 @@ const PROTECTED: [method: 'GET' | 'POST', url: string][] = [
   ['GET', "/odata/Store/Default.QueryStore(Keyword='',%20Location='',%20CurrentLocationLat=0,%20CurrentLocationLon=0)"],
   ['GET', '/odata/Leb?$filter=accountNr%20eq%201%20and%20outletNr%20eq%201'],
   ['GET', '/api/WicStatus?upcCode=012000003455&accountNr=1&outletNr=1'],
+  ['POST', '/api/ProductReport'],
 ];
 
 describe('requests without a valid token', () => {
