@@ -37,6 +37,7 @@ export const FORGOT_PASSWORD = 'api/Account/ForgotPassword';
 export const UNREGISTER = 'api/Account/Unregister';
 export const REGISTER_DEVICE = 'api/Device/RegisterDevice';
 export const REMOVE_DEVICE = 'api/Device/RemoveDevice';
+export const PRODUCT_REPORT = 'api/ProductReport';
 
 export const tokenForm = (pan: string, password: string): string =>
   `grant_type=password&username=${encodeComponent(pan)}&password=${encodeComponent(password)}`;

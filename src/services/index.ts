@@ -13,6 +13,7 @@ import { OptionsState } from './optionsState';
 import { OutsidePages } from './outsidePages';
 import { AppEvents } from './appEvents';
 import { GeoSvc } from './geoSvc';
+import { ProductReports } from './productReports';
 import { GuideSectionSvc } from './guideSectionSvc';
 import { PushSvc } from './pushSvc';
 import { ScanUpcSvc } from './scanUpcSvc';
@@ -40,6 +41,7 @@ export interface Services {
   storeSvc: StoreSvc;
   upcSvc: UpcSvc;
   scanUpcSvc: ScanUpcSvc;
+  productReports: ProductReports;
   guideSectionSvc: GuideSectionSvc;
   outsidePages: OutsidePages;
 }
@@ -107,6 +109,17 @@ export function createServices(platform: Platform, settings: AppSettings, hooks:
     storeSvc,
     upcSvc,
     scanUpcSvc,
+    productReports: new ProductReports({
+      web,
+      storage: platform.storage,
+      clock: platform.clock,
+      appVersion: platform.appVersion,
+      log,
+      signedInPan: async () => {
+        const auth = await authState.getAuthentication();
+        return auth.isAuth ? (auth.pan ?? null) : null;
+      },
+    }),
     guideSectionSvc: new GuideSectionSvc(),
     outsidePages: new OutsidePages(catalogue, platform.external),
   };

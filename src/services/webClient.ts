@@ -29,6 +29,8 @@ export interface WebHooks {
   request(request: HttpRequest): HttpRequest;
   /** Sees every failure before the caller does, with the request as it was sent. */
   failure(failure: WebFailure, request: HttpRequest): void;
+  /** Sees every request the service took (a status of 200–299), as it was sent. */
+  answered?(request: HttpRequest): void;
 }
 
 /** What `send` resolves to for an answer the caller already holds. */
@@ -110,6 +112,7 @@ export class WebClient {
     if (response.status < 200 || response.status > 299) {
       throw this.fail(new WebFailure('status', response.status, parsed.ok ? parsed.value : null, `HTTP ${response.status}`), request);
     }
+    for (const h of this.hooks) h.answered?.(request);
     if (!parsed.ok) {
       throw this.fail(new WebFailure('malformed', response.status, null, `Answer of ${pathOf(original.url)} is not JSON`), request);
     }
