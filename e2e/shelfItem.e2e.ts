@@ -1,6 +1,8 @@
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { readAlert } from './support/alerts';
-import { withFaults } from './support/faults';
+import { expectAlertAndDismiss, withFaults } from './support/faults';
 import { expect, expectNoAxeViolations, expectOneScreenWithoutTags, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
 import type { Stack } from './support/stack';
 
@@ -55,6 +57,7 @@ test.describe('what an approved item counts against', () => {
       'MILK / YOGURT SUBSTITUTION — 1 qt left this month',
     ]);
     await expect(heading).toHaveAccessibleDescription(/^Prairie Fresh Whole Milk Gallon MILK \/ WHOLE — 2 gal left this month/);
+    await expectOneScreenWithoutTags(page);
     await page.screenshot({ path: 'e2e-output/screens/wicApproved-item-en.png' });
     await expectNoAxeViolations(page);
 
@@ -232,5 +235,70 @@ test.describe('what to take instead of an item the store does not take', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'NOT WIC Approved!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Shopping Guide' })).toBeVisible();
     await expect(page.getByRole('region')).toHaveCount(0);
+  });
+});
+
+test.describe('a word to the agency when the register disagrees', () => {
+  const run = promisify(execFile);
+  /** The reports `npm run reports` prints for the agency's staff, as CSV lines. */
+  const reportLines = async (stack: Stack) => {
+    const { stdout } = await run('npm', ['run', '--silent', 'reports'], { env: { ...process.env, AGENCY_DATA: stack.dataFolder } });
+    return stdout.split('\r\n').filter(Boolean);
+  };
+  const ours = (lines: string[]) => lines.filter((l) => l.includes(`"${CARDS.ana.pan}","${WHOLE_MILK}","1001","1","approved"`));
+  /** Answers the alert shown, and waits for it to have gone: the next one then stands alone. */
+  const answer = async (page: Page, button: string) => {
+    const shown = page.locator('ion-alert:not(.overlay-hidden)');
+    const id = await shown.getAttribute('id');
+    await shown.getByRole('button', { name: button }).click();
+    await expect(page.locator(`ion-alert#${id}`)).toHaveCount(0);
+  };
+  /** The alert's code comes with the load-ahead, as it has by the time a participant is at the register. */
+  const overlaysLoaded = (page: Page) =>
+    expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/ionicOverlays-[\w-]+\.js$/.test(e.name))), { timeout: 15_000 })
+      .toBe(true);
+
+  test('with no signal it waits on the phone, across a restart, and reaches the service once when there is signal', async ({ page, stack }) => {
+    const before = ours(await reportLines(stack)).length;
+    await atPrairie(page, stack, CARDS.ana);
+    await check(page, WHOLE_MILK);
+    await expect(page.getByRole('heading', { level: 1, name: 'WIC Approved!' })).toBeVisible();
+    await overlaysLoaded(page);
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'The register said otherwise' }).click();
+    const asked = await readAlert(page);
+    expect([asked.title, asked.text]).toEqual([
+      'The register said otherwise',
+      'This app said this item is WIC-approved. Tell the WIC office that the register did not take it?',
+    ]);
+    await answer(page, 'Yes');
+    await expectAlertAndDismiss(page, 'The register said otherwise', 'Saved. It will be sent when you have signal.');
+    expect(ours(await reportLines(stack))).toHaveLength(before);
+
+    await page.context().setOffline(false);
+    await relaunch(page, stack, '/app/upcManualEntry');
+    // The next call the service answers takes the report with it, once.
+    await check(page, WHOLE_MILK);
+    await expect(page.getByRole('heading', { level: 1, name: 'WIC Approved!' })).toBeVisible();
+    await expect.poll(async () => ours(await reportLines(stack)).length).toBe(before + 1);
+    await page.getByRole('button', { name: 'Scan a New Item' }).waitFor();
+    await relaunch(page, stack, '/app/upcManualEntry');
+    await check(page, WHOLE_MILK);
+    await expect(page.getByRole('heading', { level: 1, name: 'WIC Approved!' })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(ours(await reportLines(stack))).toHaveLength(before + 1);
+  });
+
+  test('with signal it is thanked for at once, in Spanish too', async ({ page, stack }) => {
+    await atPrairie(page, stack, CARDS.ana, 'es');
+    await check(page, UNLISTED);
+    await expect(page.getByRole('heading', { level: 1, name: '¡NO está aprobado por WIC!' })).toBeVisible();
+    await expectOneScreenWithoutTags(page);
+    await page.getByRole('button', { name: 'La caja registradora dijo otra cosa' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e-output/screens/notWicApproved-report-es.png' });
+    await page.getByRole('button', { name: 'La caja registradora dijo otra cosa' }).click();
+    await answer(page, 'Sí');
+    await expectAlertAndDismiss(page, 'La caja registradora dijo otra cosa', 'Gracias. Se lo diremos a la oficina de WIC.', 'Aceptar');
   });
 });

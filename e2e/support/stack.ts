@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -38,6 +38,8 @@ export interface Stack {
   /** The agency service's address, ending with "/". */
   agencyUrl: string;
   agency: Awaited<ReturnType<typeof startAgencyService>>;
+  /** Where the service keeps what participants send, as AGENCY_DATA names it for `npm run reports`. */
+  dataFolder: string;
   close(): Promise<void>;
 }
 
@@ -49,8 +51,10 @@ export async function startStack(worker: number, attempts = 3): Promise<Stack> {
   // The app's port is held while the app is built for the service; the service takes a port of its own at once.
   const appPort = await reservePort();
   const appUrl = `http://127.0.0.1:${appPort.port}/`;
+  const dataFolder = await mkdtemp(path.join(os.tmpdir(), 'cartwell-e2e-agency-'));
   const agency = await startAgencyService({
     port: 0,
+    dataFolder,
     testHooks: true,
     allowedOrigins: [appUrl.slice(0, -1)],
     // Every test signs in from this one address, wrong passwords included, and as the same few demo
@@ -77,6 +81,7 @@ export async function startStack(worker: number, attempts = 3): Promise<Stack> {
   } catch (error) {
     await appPort.release();
     await agency.close();
+    await rm(dataFolder, { recursive: true, force: true });
     // Taken in the moment between the release and the preview's own bind: start again on other ports.
     if (isPortTaken(error) && attempts > 1) return startStack(worker, attempts - 1);
     throw error;
@@ -85,10 +90,12 @@ export async function startStack(worker: number, attempts = 3): Promise<Stack> {
     appUrl,
     agencyUrl: agency.url,
     agency,
+    dataFolder,
     async close() {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
       await agency.close();
       await rm(outDir, { recursive: true, force: true });
+      await rm(dataFolder, { recursive: true, force: true });
     },
   };
 }

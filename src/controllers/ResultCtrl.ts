@@ -1,5 +1,8 @@
 import type { TextParams } from '../i18n/catalogue';
-import { SHELF_ITEM } from '../i18n/keys';
+import type { Catalogue } from '../i18n/catalogue';
+import { REGISTER_REPORT, SHELF_ITEM } from '../i18n/keys';
+import type { Dialogs } from '../platform/ports';
+import type { ReportOutcome } from '../services/productReports';
 import type { StateName } from '../router/screens';
 import type { BenefitItem } from '../services/records';
 import { quantityText } from './BenefitsCtrl';
@@ -17,6 +20,12 @@ export interface ResultCtrlDeps {
   sameMaker?: () => Promise<SameMakerItem[]>;
   /** Opens the guide's page of a section and sub-section, with the way back to this screen. */
   openGuide?: (section: string, subSection: string) => void;
+  /** What the screen said of the item, for a word to the agency when the register said otherwise. */
+  verdict?: 'approved' | 'notApproved';
+  /** Sends that word; null when there is no code or store to name. */
+  report?: (verdict: 'approved' | 'notApproved') => Promise<ReportOutcome | null>;
+  dialogs?: Dialogs;
+  catalogue?: Catalogue;
   /** Puts another screen in this one's place in the history. */
   replaceWith?: (state: StateName) => void;
   /** Resolves once the back step has left this screen, so that what opens next goes on the screen before it. */
@@ -75,6 +84,30 @@ export class ResultCtrl {
     this.deps.back();
     await this.deps.backDone?.();
     await this.deps.scanUpcSvc.scan();
+  }
+
+  /** Whether the screen offers "The register said otherwise". */
+  get canReport(): boolean {
+    return Boolean(this.deps.verdict && this.deps.report && this.deps.dialogs && this.deps.catalogue);
+  }
+
+  /** "The register said otherwise": asked once more, then sent to the agency, or kept until there is signal. */
+  async reportRegisterDisagrees(): Promise<void> {
+    const { verdict, report, dialogs, catalogue } = this.deps;
+    if (!verdict || !report || !dialogs || !catalogue) return;
+    const t = (key: string) => catalogue.lookup(key);
+    const title = t(REGISTER_REPORT.button);
+    const asked = await dialogs.show({
+      title,
+      message: { rich: [t(verdict === 'approved' ? REGISTER_REPORT.askApproved : REGISTER_REPORT.askNotApproved)] },
+      buttons: [
+        { id: 'yes', label: t(REGISTER_REPORT.yes), role: 'confirm' },
+        { id: 'no', label: t(REGISTER_REPORT.no), role: 'cancel' },
+      ],
+    });
+    if (asked !== 'yes') return;
+    const outcome = (await report(verdict)) ?? 'refused';
+    await dialogs.show({ title, message: { rich: [t(REGISTER_REPORT[outcome])] }, buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }] });
   }
 
   goToShoppingGuide(): void {

@@ -173,3 +173,50 @@ describe('result screens', () => {
     expect(h.nav.opened).toEqual([{ state: 'app.milkYogurt', params: { subSection: 'Yogurt' }, how: 'push' }]);
   });
 });
+
+describe('"The register said otherwise"', () => {
+  async function atPrairie() {
+    const h = screensHarness();
+    h.platform.http.on('odata/Leb', json({ value: [] }));
+    await h.services.userSvc.login({ pan: PAN, password: '1234' });
+    await h.services.storeSvc.setSelectedStore({ name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 });
+    h.services.scanUpcSvc.lastChecked = () => '070875423045';
+    const sent: unknown[] = [];
+    const answer = (signal: boolean) =>
+      h.platform.http.on('api/ProductReport', (request) => (signal ? (sent.push(JSON.parse(request.body!)), json({ received: true }, 201)) : 'network-error'));
+    const said = () => h.platform.dialogs.shown.map((d) => ('rich' in d.message ? d.message.rich.join(' ') : d.message.text));
+    return { h, sent, answer, said };
+  }
+
+  it.each([
+    ['the approved screen', 'wicApproved', 'approved', 'This app said this item is WIC-approved. Tell the WIC office that the register did not take it?'],
+    ['the not-approved screen', 'notWicApproved', 'notApproved', 'This app said this item is not WIC-approved. Tell the WIC office that the register took it?'],
+  ] as const)('on %s asks first, then tells the office what the app said', async (_what, screen, verdict, question) => {
+    const { h, sent, answer, said } = await atPrairie();
+    answer(true);
+    const result = h.screens[screen]();
+    await settle();
+    h.platform.dialogs.choices.push('Yes', 'OK');
+    await result.reportRegisterDisagrees();
+    expect(said()).toEqual([question, 'Thank you. We will tell the WIC office.']);
+    expect(sent).toEqual([expect.objectContaining({ upcCode: '070875423045', accountNr: 1001, outletNr: 1, verdict })]);
+  });
+
+  it('sends nothing on "No", and with no signal says it is kept', async () => {
+    const { h, sent, answer, said } = await atPrairie();
+    answer(false);
+    const result = h.screens.wicApproved();
+    await settle();
+    h.platform.dialogs.choices.push('No');
+    await result.reportRegisterDisagrees();
+    expect(said()).toHaveLength(1);
+    h.platform.dialogs.choices.push('Yes', 'OK');
+    await result.reportRegisterDisagrees();
+    expect(said().at(-1)).toBe('Saved. It will be sent when you have signal.');
+    expect(sent).toEqual([]);
+  });
+
+  it('is not offered while the code is being checked', () => {
+    expect(screensHarness().screens.upcCheck().canReport).toBe(false);
+  });
+});

@@ -17,6 +17,7 @@ import {
   TUTORIAL,
   UNREGISTER_MESSAGE,
   VIDEO,
+  REGISTER_REPORT,
   SHELF_ITEM,
 } from './keys';
 
@@ -293,6 +294,14 @@ export default {
   [SHELF_ITEM.days]: 'Brand list from {{count}} days ago',
   [SHELF_ITEM.onSavedList]: "It is on your store's WIC brand list saved on this phone.",
   [SHELF_ITEM.sameMaker]: 'WIC-approved items from the same maker at this store',
+  [REGISTER_REPORT.button]: 'The register said otherwise',
+  [REGISTER_REPORT.askApproved]: 'This app said this item is WIC-approved. Tell the WIC office that the register did not take it?',
+  [REGISTER_REPORT.askNotApproved]: 'This app said this item is not WIC-approved. Tell the WIC office that the register took it?',
+  [REGISTER_REPORT.yes]: 'Yes',
+  [REGISTER_REPORT.no]: 'No',
+  [REGISTER_REPORT.sent]: 'Thank you. We will tell the WIC office.',
+  [REGISTER_REPORT.saved]: 'Saved. It will be sent when you have signal.',
+  [REGISTER_REPORT.refused]: 'The WIC office could not take this report.',
 
   // Card number capture
   'Cannot read your number, please type in your 19 digit WIC card number.':

@@ -20,6 +20,7 @@ import {
   TUTORIAL,
   UNREGISTER_MESSAGE,
   VIDEO,
+  REGISTER_REPORT,
   SHELF_ITEM,
 } from './keys';
 
@@ -270,6 +271,14 @@ export default {
   [SHELF_ITEM.days]: 'Lista de marcas de hace {{count}} días',
   [SHELF_ITEM.onSavedList]: 'Está en la lista de marcas WIC de tu tienda guardada en este teléfono.',
   [SHELF_ITEM.sameMaker]: 'Artículos aprobados por WIC del mismo fabricante en esta tienda',
+  [REGISTER_REPORT.button]: 'La caja registradora dijo otra cosa',
+  [REGISTER_REPORT.askApproved]: 'Esta aplicación dijo que este artículo está aprobado por WIC. ¿Avisamos a la oficina de WIC que la caja no lo aceptó?',
+  [REGISTER_REPORT.askNotApproved]: 'Esta aplicación dijo que este artículo no está aprobado por WIC. ¿Avisamos a la oficina de WIC que la caja lo aceptó?',
+  [REGISTER_REPORT.yes]: 'Sí',
+  [REGISTER_REPORT.no]: 'No',
+  [REGISTER_REPORT.sent]: 'Gracias. Se lo diremos a la oficina de WIC.',
+  [REGISTER_REPORT.saved]: 'Guardado. Se enviará cuando tengas señal.',
+  [REGISTER_REPORT.refused]: 'La oficina de WIC no pudo recibir este aviso.',
 
   // Card number capture
   'Cannot read your number, please type in your 19 digit WIC card number.':

@@ -127,6 +127,18 @@ export const SHELF_ITEM = {
   sameMaker: 'WIC-approved items from the same maker at this store',
 } as const;
 
+/** A word to the agency when the register disagreed with a result. */
+export const REGISTER_REPORT = {
+  button: 'The register said otherwise',
+  askApproved: 'This app said this item is WIC-approved. Tell the WIC office that the register did not take it?',
+  askNotApproved: 'This app said this item is not WIC-approved. Tell the WIC office that the register took it?',
+  yes: 'Yes',
+  no: 'No',
+  sent: 'Thank you. We will tell the WIC office.',
+  saved: 'Saved. It will be sent when you have signal.',
+  refused: 'The WIC office could not take this report.',
+} as const;
+
 /**
  * Keys that the screens use but the tables deliberately leave out, so they read the same, in English,
  * in both languages.

@@ -8,6 +8,7 @@ import {
   BENEFITS_DISCLAIMER,
   BENEFITS_MONTH,
   SHELF_ITEM,
+  REGISTER_REPORT,
   CURRENT_CLIENTS,
   FIRST_TIME_HERE,
   LINK,
@@ -479,6 +480,7 @@ describe('Spanish values', () => {
       'lb',
       'oz',
       LINK.itemNotScanning,
+      REGISTER_REPORT.no,
     ]);
     const untranslated = Object.keys(en).filter((k) => !same.has(k) && TABLES.es[k] === TABLES.en[k]);
     expect(untranslated).toEqual([]);

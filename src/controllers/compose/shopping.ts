@@ -13,6 +13,18 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform } = services;
   const { back, goRoot } = opening(navigation);
   const shelfItems = new ShelfItems(services.userSvc, platform.clock);
+  // The code checked and the store it was checked at, as the phone holds them; works with no signal.
+  const reporting = (verdict: 'approved' | 'notApproved') => ({
+    verdict,
+    dialogs: platform.dialogs,
+    catalogue: services.catalogue,
+    report: async () => {
+      const upcCode = services.scanUpcSvc.lastChecked();
+      const store = await services.userSvc.getSelectedStore();
+      if (!upcCode || typeof store?.accountNr !== 'number' || typeof store.outletNr !== 'number') return null;
+      return services.productReports.report({ upcCode, accountNr: store.accountNr, outletNr: store.outletNr, verdict });
+    },
+  });
   /** Resolves once the shown screen is no longer `state` (its back step done), or after a second at most. */
   const leaving = (state: StateName) => () =>
     new Promise<void>((resolve) => {
@@ -37,6 +49,7 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
             const upc = services.scanUpcSvc.lastChecked();
             return upc ? shelfItems.find(upc) : null;
           },
+          ...reporting('approved'),
         }),
         services.log,
         (result) => result.initialize(),
@@ -54,6 +67,7 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
             return upc ? shelfItems.sameMaker(upc) : [];
           },
           openGuide: (section, subSection) => navigation.go(services.guideSectionSvc.getStateFromSection(section), { subSection }),
+          ...reporting('notApproved'),
         }),
         services.log,
         (result) => result.initialize(),
