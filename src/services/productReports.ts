@@ -84,8 +84,10 @@ export class ProductReports {
   }
 
   private async sendAll(): Promise<void> {
-    const pan = await this.deps.signedInPan();
     const waiting = await this.kept();
+    // Most calls find nothing waiting: the sign-in record is read only when something is.
+    if (!waiting.length) return;
+    const pan = await this.deps.signedInPan();
     for (const entry of waiting.filter((w) => w.pan === pan)) {
       if (!pan || (await this.send(entry.report, pan)) === 'saved') return;
       // Sent or refused for good: it waits no more (unless a newer one pushed it out meanwhile).
