@@ -22,8 +22,8 @@ export interface ResultCtrlDeps {
   openGuide?: (section: string, subSection: string) => void;
   /** What the screen said of the item, for a word to the agency when the register said otherwise. */
   verdict?: 'approved' | 'notApproved';
-  /** Sends that word; null when there is no code or store to name. */
-  report?: (verdict: 'approved' | 'notApproved') => Promise<ReportOutcome | null>;
+  /** Sends that word of this verdict; null when there is no code or store to name. */
+  report?: () => Promise<ReportOutcome | null>;
   dialogs?: Dialogs;
   catalogue?: Catalogue;
   /** Puts another screen in this one's place in the history. */
@@ -106,7 +106,7 @@ export class ResultCtrl {
       ],
     });
     if (asked !== 'yes') return;
-    const outcome = (await report(verdict)) ?? 'refused';
+    const outcome = (await report()) ?? 'refused';
     await dialogs.show({ title, message: { rich: [t(REGISTER_REPORT[outcome])] }, buttons: [{ id: 'ok', label: t('OK'), role: 'cancel' }] });
   }
 
