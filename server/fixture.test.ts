@@ -38,6 +38,9 @@ describe('fixture validation', () => {
     ['stores[2].geoLat: expected a number', (f) => ((f.stores[2] as Record<string, unknown>).geoLat = '39.1')],
     ['stores[0].outletNr: expected a whole number of 0 or more', (f) => (f.stores[0]!.outletNr = -1)],
     ['stores[0].lebs[1].description: expected a non-empty text', (f) => (f.stores[0]!.lebs![1]!.description = '')],
+    ['stores[0].lebs[0].benefitUnits: expected a number above 0 or null', (f) => ((f.stores[0]!.lebs![0] as Record<string, unknown>).benefitUnits = 0)],
+    ['stores[0].lebs[1].benefitUnits: expected a number above 0 or null', (f) => ((f.stores[0]!.lebs![1] as Record<string, unknown>).benefitUnits = -0.5)],
+    ['stores[1].lebs[0].benefitUnits: expected a number above 0 or null', (f) => ((f.stores[1]!.lebs![0] as Record<string, unknown>).benefitUnits = '1')],
     ['stores[0].approved[0]: expected a UPC of 12 digits', (f) => (f.stores[0]!.approved![0] = '01234505')],
     ['participants: expected a list', (f) => delete (f as Record<string, unknown>).participants],
   ] satisfies [string, (f: ReturnType<typeof testFixture>) => void][])('reports "%s"', (message, edit) => {
@@ -75,6 +78,17 @@ describe('fixture validation', () => {
       }],
       stores: [],
     });
+  });
+
+  it('reads the benefit units of a brand entry, none where they are absent or null', () => {
+    const f = validateFixture(
+      broken((fixture) => {
+        const [oats, milk] = fixture.stores[0]!.lebs as Array<Record<string, unknown>>;
+        oats!.benefitUnits = null;
+        milk!.benefitUnits = 0.25;
+      }),
+    );
+    expect(f.stores.flatMap((s) => s.lebs.map((l) => l.benefitUnits))).toEqual([null, 0.25, null]);
   });
 
   it.each([
@@ -142,6 +156,33 @@ describe('the demo fixture', () => {
       demo.stores.flatMap((s) => s.lebs.filter((l) => l.guideSection === 'Cheese').map((l) => /(\d+) oz/.exec(l.description)?.[1] ?? l.description)),
     );
     expect([...sizes].sort()).toEqual(['16', '8']);
+  });
+
+  // Each in the uom of the benefit its sub-section is counted against; none where no benefit counts the size.
+  it.each([
+    ['Prairie Fresh Whole Milk Gallon', 1],
+    ['Prairie Fresh Whole Milk Half Gallon, 2 Pack', 1],
+    ['Prairie Fresh Whole Milk Quart', 0.25],
+    ['Lactaid Lactose Free Whole Milk 96 fl oz', 0.75],
+    ['Dannon Plain Lowfat Yogurt 32 oz', 1],
+    ['Silk Original Soymilk 32 fl oz', 0.5],
+    ['Tillamook Mild Cheddar Cheese 8 oz Block, 3 Pack', 1.5],
+    ['Cal-Maine Grade A Large White Eggs 1 Dozen', 1],
+    ['Prairie Fresh Toasted Oats 12 oz', 12],
+    ['Tree Top 100% Apple Juice 64 fl oz', 1],
+    ["Welch's Frozen 100% Grape Juice Concentrate 11.5 fl oz", 1],
+    ["Bush's Black Beans 15 oz", 1],
+    ['Jif Creamy Peanut Butter 18 oz', 18],
+    ['Bumble Bee Pink Salmon 14.75 oz', 14.75],
+    ['Similac Advance Infant Formula Ready-to-Feed 32 fl oz', 1],
+    ['Gerber 2nd Foods Apple Baby Food 4 oz (2 pack)', 2],
+    ['Birds Eye Frozen Sweet Peas 12 oz', null],
+    ['Nasoya Firm Tofu 14 oz', null],
+    ['Carnation Evaporated Milk 12 fl oz', null],
+    ['Prairie Fresh Whole Milk Gallon, Club Pack', null],
+  ])('counts %s at the first Prairie Fresh Market as %s', (description, units) => {
+    const flagship = demo.stores.find((s) => s.accountNr === 1001 && s.outletNr === 1)!;
+    expect(flagship.lebs.find((l) => l.description === description)?.benefitUnits).toBe(units);
   });
 
   it('has one store with at least 3000 brands, an apostrophe name, and a code approved at one store only', () => {

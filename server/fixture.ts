@@ -67,6 +67,8 @@ export interface Leb {
   description: string;
   guideSection: string;
   guideSubSection: string;
+  /** Units of the benefit's uom one package uses; null where the agency has none. */
+  benefitUnits: number | null;
 }
 
 export interface Store {
@@ -134,6 +136,11 @@ function textOrNull(v: Json, path: string): string | null {
 function number(v: Json, path: string, fallback?: number): number {
   if (absent(v) && fallback !== undefined) return fallback;
   return typeof v === 'number' && Number.isFinite(v) ? v : fail(path, 'expected a number');
+}
+
+function positiveOrNull(v: Json, path: string): number | null {
+  if (absent(v)) return null;
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : fail(path, 'expected a number above 0 or null');
 }
 
 function integer(v: Json, path: string): number {
@@ -266,6 +273,7 @@ function leb(v: Json, path: string): Leb {
     description: filledText(o.description, `${path}.description`),
     guideSection: text(o.guideSection, `${path}.guideSection`, ''),
     guideSubSection: text(o.guideSubSection, `${path}.guideSubSection`, ''),
+    benefitUnits: positiveOrNull(o.benefitUnits, `${path}.benefitUnits`),
   };
 }
 

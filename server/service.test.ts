@@ -111,6 +111,23 @@ describe('test hooks', () => {
     expect((await withToken('api/User/Get')).status).toBe(200);
   });
 
+  const LEB = 'odata/Leb?$filter=accountNr%20eq%201%20and%20outletNr%20eq%201';
+  const UNITS = `${LEB}&$select=upccd,benefitUnits`;
+  const BRAND_LIST = `${LEB}&$select=upccd&$expand=upc($select=description),category($select=guideSection,guideSubSection)`;
+  it.each([
+    ['faults the units request', ['benefitUnits'], UNITS, true],
+    ['lets through the brand list, which names no units', ['benefitUnits'], BRAND_LIST, false],
+    ['faults the units request by one of several texts', ['nothing', 'upccd,benefit'], UNITS, true],
+    ['lets through a query holding the text on another path', ['benefitUnits'], 'api/User/Get?benefitUnits', false],
+    // Matched as sent: an encoded comma is not a comma.
+    ['lets through the units request with its comma encoded', ['upccd,benefitUnits'], `${LEB}&$select=upccd%2CbenefitUnits`, false],
+  ])('with query texts, %s', async (_label, queries, path, faulted) => {
+    await faults({ status: 400, paths: ['odata/Leb'], queries });
+    const res = await withToken(path);
+    expect(res.status).toBe(faulted ? 400 : 200);
+    expect((await res.json()).error).toBe(faulted ? 'injected_fault' : undefined);
+  });
+
   it('sends a body that is not JSON', async () => {
     await faults({ malformed: true });
     const res = await withToken('api/User/Get');
@@ -147,6 +164,8 @@ describe('test hooks', () => {
   it('refuses a fault description of the wrong shape', async () => {
     expect((await faults({ status: 'slow' })).status).toBe(400);
     expect((await faults({ paths: 'token' })).status).toBe(400);
+    expect((await faults({ queries: 'benefitUnits' })).status).toBe(400);
+    expect((await faults({ queries: [1] })).status).toBe(400);
   });
 
   it('records device bodies, and never a sign-in body', async () => {

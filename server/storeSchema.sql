@@ -39,6 +39,8 @@ CREATE TABLE leb (
   description     TEXT NOT NULL,
   guideSection    TEXT NOT NULL,
   guideSubSection TEXT NOT NULL,
+  -- Units of the benefit's uom one package uses; null where the agency has no number for the code.
+  benefitUnits    REAL,
   FOREIGN KEY (accountNr, outletNr) REFERENCES store (accountNr, outletNr) ON DELETE CASCADE
 );
 CREATE INDEX leb_store ON leb (accountNr, outletNr);

@@ -17,15 +17,17 @@ export function seedStores(db: Db, stores: readonly Store[]): void {
                        nameFold, addressFold, cityFold, stateFold)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertLeb = db.prepare(`
-    INSERT INTO leb (accountNr, outletNr, upccd, description, guideSection, guideSubSection)
-    VALUES (?, ?, ?, ?, ?, ?)`);
+    INSERT INTO leb (accountNr, outletNr, upccd, description, guideSection, guideSubSection, benefitUnits)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
   const insertApproved = db.prepare('INSERT OR IGNORE INTO approved_upc (accountNr, outletNr, upc) VALUES (?, ?, ?)');
   for (const s of stores) {
     insertStore.run(
       s.accountNr, s.outletNr, s.name, s.address, s.city, s.state, s.zip, s.phone, s.geoLat, s.geoLon,
       searchText(s.name), searchText(s.address), searchText(s.city), searchText(s.state),
     );
-    for (const l of s.lebs) insertLeb.run(s.accountNr, s.outletNr, l.upccd, l.description, l.guideSection, l.guideSubSection);
+    for (const l of s.lebs) {
+      insertLeb.run(s.accountNr, s.outletNr, l.upccd, l.description, l.guideSection, l.guideSubSection, l.benefitUnits);
+    }
     for (const upc of s.approved) insertApproved.run(s.accountNr, s.outletNr, upc);
   }
   // Built once from the filled table, faster than row by row.

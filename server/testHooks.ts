@@ -13,6 +13,8 @@ export interface Faults {
   refuseTokens?: boolean;
   /** Path prefixes without the leading "/", e.g. "odata/Store" or "token"; absent: every path. */
   paths?: string[];
+  /** Texts of which the raw query (after "?", still percent-encoded) must hold one; absent: any query. */
+  queries?: string[];
 }
 
 export interface RecordedRequest {
@@ -30,9 +32,14 @@ function pathOf(request: FastifyRequest): string {
   return (request.raw.url ?? '').split('?')[0]!;
 }
 
+function textList(value: unknown, key: string, what: string): string[] {
+  if (!Array.isArray(value) || !value.every((p) => typeof p === 'string')) throw new BadRequest(`${key}: expected a list of ${what}`);
+  return value;
+}
+
 function readFaults(body: Record<string, unknown>): Faults {
   const faults: Faults = {};
-  const { latencyMs, status, malformed, drop, refuseTokens, paths } = body;
+  const { latencyMs, status, malformed, drop, refuseTokens, paths, queries } = body;
   if (latencyMs !== undefined) {
     if (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= 60_000)) {
       throw new BadRequest('latencyMs: expected a number of milliseconds up to 60000');
@@ -50,12 +57,8 @@ function readFaults(body: Record<string, unknown>): Faults {
     if (typeof value !== 'boolean') throw new BadRequest(`${key}: expected true or false`);
     faults[key as 'malformed' | 'drop' | 'refuseTokens'] = value;
   }
-  if (paths !== undefined) {
-    if (!Array.isArray(paths) || !paths.every((p) => typeof p === 'string')) {
-      throw new BadRequest('paths: expected a list of path prefixes');
-    }
-    faults.paths = paths.map((p: string) => p.replace(/^\/+/, ''));
-  }
+  if (paths !== undefined) faults.paths = textList(paths, 'paths', 'path prefixes').map((p) => p.replace(/^\/+/, ''));
+  if (queries !== undefined) faults.queries = textList(queries, 'queries', 'query texts');
   return faults;
 }
 
@@ -63,15 +66,19 @@ export class TestHooks {
   private faults: Faults = {};
   private recorded: RecordedRequest[] = [];
 
-  /** Whether the current faults apply to a request path (with its leading "/"). */
-  private applies(path: string): boolean {
+  /** Whether the current faults apply to a request. */
+  private applies(request: FastifyRequest): boolean {
+    const url = request.raw.url ?? '';
+    const path = pathOf(request);
     if (path.startsWith(HOOKS_PREFIX)) return false;
     const p = path.slice(1);
-    return !this.faults.paths || this.faults.paths.some((prefix) => p.startsWith(prefix));
+    const query = url.slice(path.length + 1);
+    const { paths, queries } = this.faults;
+    return (!paths || paths.some((prefix) => p.startsWith(prefix))) && (!queries || queries.some((text) => query.includes(text)));
   }
 
   refusesToken(request: FastifyRequest): boolean {
-    return this.faults.refuseTokens === true && this.applies(pathOf(request));
+    return this.faults.refuseTokens === true && this.applies(request);
   }
 
   register(app: FastifyInstance): void {
@@ -85,7 +92,7 @@ export class TestHooks {
       recordedEntry.set(request, entry);
 
       // Preflights pass untouched, so that the browser sees the injected answer itself.
-      if (request.method === 'OPTIONS' || !this.applies(path)) return;
+      if (request.method === 'OPTIONS' || !this.applies(request)) return;
       const f = this.faults;
       if (f.latencyMs) await new Promise((resolve) => setTimeout(resolve, f.latencyMs));
       if (f.drop) {

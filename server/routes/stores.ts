@@ -15,6 +15,7 @@ const LEB: EntitySet = {
     upccd: { column: 'upccd', type: 'text' },
     accountNr: { column: 'accountNr', type: 'integer' },
     outletNr: { column: 'outletNr', type: 'integer' },
+    benefitUnits: { column: 'benefitUnits', type: 'number' },
   },
   navigation: { upc: ['upccd', 'description'], category: ['guideSection', 'guideSubSection'] },
 };
@@ -26,6 +27,7 @@ interface LebRow {
   description: string;
   guideSection: string;
   guideSubSection: string;
+  benefitUnits: number | null;
 }
 
 const STORE_PREFIX = '/odata/Store/';
@@ -73,6 +75,7 @@ export function storeRoutes(
       upccd: r.upccd,
       accountNr: r.accountNr,
       outletNr: r.outletNr,
+      benefitUnits: r.benefitUnits,
       upc: { upccd: r.upccd, description: r.description },
       category: { guideSection: r.guideSection, guideSubSection: r.guideSubSection },
     }),

@@ -4,7 +4,7 @@ import type { OutsidePages } from '../services/outsidePages';
 import type { ScanUpcSvc } from '../services/scanUpcSvc';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
-import { LINK } from '../i18n/keys';
+import { CART, LINK } from '../i18n/keys';
 
 export type MenuAction = { screen: StateName } | { scan: true } | { link: string } | { logout: true };
 
@@ -26,6 +26,7 @@ export const MENU: readonly MenuEntry[] = [
   screen('Shopping Guide', 'Shopping Guide', 'guide', 'app.shoppingGuide'),
   screen('Fruit & Veggie Calculator', 'Fruit & Veggie Calculator', 'calculator', 'app.calculator'),
   screen('Grocery List', 'Grocery List', 'groceryList', 'app.groceryList'),
+  screen(CART.title, CART.title, 'cart', 'app.cart'),
   { text: 'Scan An Item', label: 'Scan An Item', icon: 'scan', action: { scan: true } },
   screen('Resources', 'Resources', 'resources', 'app.resources'),
   screen('Settings', 'Settings', 'settings', 'app.settings'),

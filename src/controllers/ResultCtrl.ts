@@ -1,7 +1,8 @@
 import type { TextParams } from '../i18n/catalogue';
 import type { Catalogue } from '../i18n/catalogue';
-import { REGISTER_REPORT, SHELF_ITEM } from '../i18n/keys';
+import { CART, REGISTER_REPORT, SHELF_ITEM } from '../i18n/keys';
 import type { Dialogs } from '../platform/ports';
+import type { CartSvc } from '../services/cart';
 import type { ReportOutcome } from '../services/productReports';
 import type { StateName } from '../router/screens';
 import type { BenefitItem } from '../services/records';
@@ -28,6 +29,10 @@ export interface ResultCtrlDeps {
   catalogue?: Catalogue;
   /** Puts another screen in this one's place in the history. */
   replaceWith?: (state: StateName) => void;
+  /** The participant's cart, where the screen offers to add the item to it. */
+  cart?: Pick<CartSvc, 'add' | 'items'>;
+  openCart?: () => void;
+  openCalculator?: () => void;
   /** Resolves once the back step has left this screen, so that what opens next goes on the screen before it. */
   backDone?: () => Promise<void>;
 }
@@ -41,6 +46,10 @@ export class ResultCtrl {
   shelfItem: ShelfItem | null = null;
   /** What to take instead of an item the store does not take: its maker's items on the store's brand list. */
   sameMaker: SameMakerItem[] = [];
+  /** How many of the item the cart holds. */
+  inCart = 0;
+  /** Said once the item went into the cart. */
+  cartStatus = '';
 
   constructor(private readonly deps: ResultCtrlDeps) {}
 
@@ -62,6 +71,33 @@ export class ResultCtrl {
     const [shelfItem, sameMaker] = await Promise.all([this.deps.shelfItem?.(), this.deps.sameMaker?.()]);
     this.shelfItem = shelfItem ?? null;
     this.sameMaker = sameMaker ?? [];
+    const code = this.code;
+    if (this.cartOffer === 'cart' && code) this.inCart = (await this.deps.cart?.items())?.find((item) => item.upc === code)?.count ?? 0;
+  }
+
+  /**
+   * What the screen offers to do with an item on the store's brand list: count it in the cart, or, for fruits
+   * and vegetables bought with the cash value, plan it in the calculator.
+   */
+  get cartOffer(): 'cart' | 'calculator' | null {
+    if (!this.shelfItem || !this.code) return null;
+    if (this.shelfItem.cashValue) return this.deps.openCalculator ? 'calculator' : null;
+    return this.deps.cart ? 'cart' : null;
+  }
+
+  async addToCart(): Promise<void> {
+    const { shelfItem, code } = this;
+    if (!shelfItem || !code || !this.deps.cart || !this.deps.catalogue) return;
+    this.inCart = await this.deps.cart.add({ upc: code, description: shelfItem.name, listings: shelfItem.listings });
+    this.cartStatus = this.deps.catalogue.lookup(CART.added, { count: this.inCart });
+  }
+
+  openCart(): void {
+    this.deps.openCart?.();
+  }
+
+  openCalculator(): void {
+    this.deps.openCalculator?.();
   }
 
   openGuidePage(item: SameMakerItem): void {

@@ -33,9 +33,10 @@ describe('home screen', () => {
 });
 
 describe('shell', () => {
-  it('lists 21 entries, of which the first ten carry an icon', () => {
-    expect(MENU).toHaveLength(21);
-    expect(MENU.map((e) => Boolean(e.icon))).toEqual([...Array(10).fill(true), ...Array(11).fill(false)]);
+  it('lists 22 entries, of which the first eleven (the cart after the grocery list) carry an icon', () => {
+    expect(MENU).toHaveLength(22);
+    expect(MENU.map((e) => Boolean(e.icon))).toEqual([...Array(11).fill(true), ...Array(11).fill(false)]);
+    expect(MENU.findIndex((e) => e.text === 'My Cart')).toBe(MENU.findIndex((e) => e.text === 'Grocery List') + 1);
   });
 
   it.each([

@@ -114,7 +114,7 @@ describe('result screens', () => {
   ])('the approved screen tells a brand list %s ms old as %j', async (listAgeMs, age) => {
     const h = screensHarness();
     h.services.scanUpcSvc.lastChecked = () => '070875019483';
-    vi.spyOn(ShelfItems.prototype, 'find').mockResolvedValue({ name: 'Whole Milk Gallon', kind: 'Milk', benefits: [], listAgeMs });
+    vi.spyOn(ShelfItems.prototype, 'find').mockResolvedValue({ name: 'Whole Milk Gallon', kind: 'Milk', listings: [], benefits: [], cashValue: false, listAgeMs });
     const result = h.screens.wicApproved();
     await settle();
     expect([result.shelfItem?.name, result.listAge()]).toEqual(['Whole Milk Gallon', age]);
@@ -131,7 +131,7 @@ describe('result screens', () => {
       category: { description, uom: 'cont', isCashValue },
     });
     const benefits = [benefit('MILK', 2), benefit('YOGURT', 0), benefit('SOY', -3.1), benefit('FRUIT CASH', -2, true)];
-    vi.spyOn(ShelfItems.prototype, 'find').mockResolvedValue({ name: 'Milk', kind: 'Milk', benefits, listAgeMs: null });
+    vi.spyOn(ShelfItems.prototype, 'find').mockResolvedValue({ name: 'Milk', kind: 'Milk', listings: [], benefits, cashValue: false, listAgeMs: null });
     const result = h.screens.wicApproved();
     await settle();
     expect(result.benefitLines().map((l) => h.services.catalogue.lookup(l.key, l.params))).toEqual([

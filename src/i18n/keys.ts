@@ -127,6 +127,31 @@ export const SHELF_ITEM = {
   sameMaker: 'WIC-approved items from the same maker at this store',
 } as const;
 
+/** The cart: what is in it against what is left of each benefit this month. */
+export const CART = {
+  title: 'My Cart',
+  add: 'Add to my cart',
+  added: 'In your cart: {{count}}',
+  open: 'See my cart',
+  calculator: 'Plan fruits and vegetables in the calculator',
+  empty: 'Your cart is empty. Check an item at the shelf, then add it from its result.',
+  inCart: 'In cart: {{amount}} of {{left}} left',
+  inCartPackages: 'Packages in cart: {{count}}. Left: {{left}}',
+  inCartMixed: 'In cart: {{amount}} and {{count}} packages of unknown size. Left: {{left}}',
+  over: 'Over by {{amount}}: the register will not take one of these',
+  overTop: 'Your cart has more than is left of a benefit. See the notes below.',
+  packagesOnly: "Your WIC office's service does not say how much of a benefit each package uses, so the cart counts packages only.",
+  noBenefit: 'Not on your benefits this month',
+  noBenefitNote: 'The register will not take these as WIC items this month.',
+  countsAgainst: 'Counts against',
+  fewer: 'One fewer: {{item}}',
+  more: 'One more: {{item}}',
+  countOf: '{{item}}: {{count}} in cart',
+  doneShopping: 'Done shopping',
+  doneAsk: 'Empty your cart? Do this once you have paid.',
+  emptied: 'Your cart is empty.',
+} as const;
+
 /** A word to the agency when the register disagreed with a result. */
 export const REGISTER_REPORT = {
   button: 'The register said otherwise',

@@ -8,6 +8,7 @@ import {
   BENEFITS_DISCLAIMER,
   BENEFITS_MONTH,
   SHELF_ITEM,
+  CART,
   REGISTER_REPORT,
   CURRENT_CLIENTS,
   FIRST_TIME_HERE,
@@ -221,12 +222,14 @@ describe('markup of values', () => {
     expect(loose).toEqual([]);
   });
 
-  it('only "Remove Items", the benefit month sentences, the shelf item lines, the names with an item and the note of a search cut short take parameters, under the same names in both tables', () => {
+  const CART_SENTENCES = [CART.added, CART.inCart, CART.inCartPackages, CART.inCartMixed, CART.over, CART.fewer, CART.more, CART.countOf];
+
+  it('only "Remove Items", the benefit month sentences, the shelf item lines, the cart\'s counts and totals, the names with an item and the note of a search cut short take parameters, under the same names in both tables', () => {
     const withParams = Object.keys(en).filter(
       (k) => placeholders(en[k as keyof typeof en]).length + placeholders(es[k as keyof typeof es]).length > 0,
     );
     expect(withParams.sort()).toEqual(
-      ['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart, SHELF_ITEM.left, SHELF_ITEM.usedUp, SHELF_ITEM.hours, SHELF_ITEM.days, ...Object.keys(ROW_NAMES_AND_SEARCH_NOTE)].sort(),
+      ['Remove Items', BENEFITS_MONTH.title, BENEFITS_MONTH.nextStart, SHELF_ITEM.left, SHELF_ITEM.usedUp, SHELF_ITEM.hours, SHELF_ITEM.days, ...CART_SENTENCES, ...Object.keys(ROW_NAMES_AND_SEARCH_NOTE)].sort(),
     );
     for (const key of withParams) expect(placeholders(es[key as keyof typeof es]), key).toEqual(placeholders(en[key as keyof typeof en]));
   });

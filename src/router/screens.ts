@@ -71,7 +71,7 @@ export const SCREEN_TABLE = {
   'app.upcManualEntry': { area: 'shopping', template: 'upcManualEntry', address: '/app/upcManualEntry', often: true, leadsTo: ['app.upcCheck', 'app.wicApproved', 'app.notWicApproved'] },
   // The result screen while the service is asked; the answer puts the screen of its outcome in its place.
   'app.upcCheck': { area: 'shopping', template: 'upcCheck', address: '/app/upcCheck', often: true, unreported: true, leadsTo: ['app.wicApproved', 'app.notWicApproved'] },
-  'app.wicApproved': { area: 'shopping', template: 'wicApproved', address: '/app/wicApproved', often: true, leadsTo: ['app.upcManualEntry', 'app.notWicApproved'] },
+  'app.wicApproved': { area: 'shopping', template: 'wicApproved', address: '/app/wicApproved', often: true, leadsTo: ['app.upcManualEntry', 'app.notWicApproved', 'app.cart'] },
   'app.notWicApproved': { area: 'shopping', template: 'notWicApproved', address: '/app/notWicApproved', often: true, leadsTo: ['app.upcManualEntry', 'app.wicApproved'] },
   'app.appointments': { area: 'shell', template: 'appointments', address: '/app/appointments' },
   'app.benefits': { area: 'shopping', template: 'benefits', address: '/app/benefits', often: true, leadsTo: ['app.groceryList'] },
@@ -81,6 +81,7 @@ export const SCREEN_TABLE = {
   ...guideRows,
   'app.calculator': { area: 'shopping', template: 'calculator', address: '/app/calculator' },
   'app.groceryList': { area: 'shopping', template: 'groceryList', address: '/app/groceryList' },
+  'app.cart': { area: 'shopping', template: 'cart', address: '/app/cart' },
   'app.resources': { area: 'shell', template: 'resources', address: '/app/resources' },
   'app.settings': { area: 'account', template: 'settings', address: '/app/settings' },
 } as const satisfies Record<string, ScreenRow>;

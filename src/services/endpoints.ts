@@ -51,5 +51,9 @@ export const queryStore = (keyword: string, location: string, lat: number, lon: 
 export const storeLebs = (accountNr: number, outletNr: number): string =>
   `odata/Leb?$filter=accountNr%20eq%20${checkInteger(accountNr, 'accountNr')}%20and%20outletNr%20eq%20${checkInteger(outletNr, 'outletNr')}&$select=upccd&$expand=upc($select=description),category($select=guideSection,guideSubSection)`;
 
+/** How much of its benefit one package of each code on a store's brand list uses, where the agency says. */
+export const storeBenefitUnits = (accountNr: number, outletNr: number): string =>
+  `odata/Leb?$filter=accountNr%20eq%20${checkInteger(accountNr, 'accountNr')}%20and%20outletNr%20eq%20${checkInteger(outletNr, 'outletNr')}&$select=upccd,benefitUnits`;
+
 export const wicStatus = (upcCode: string, accountNr: number, outletNr: number): string =>
   `api/WicStatus?upcCode=${encodeComponent(upcCode)}&accountNr=${encodeComponent(String(checkInteger(accountNr, 'accountNr')))}&outletNr=${encodeComponent(String(checkInteger(outletNr, 'outletNr')))}`;

@@ -98,6 +98,33 @@ export interface GroceryEntry {
   selected: boolean;
 }
 
+/** Where a code is listed in a store's brand list: what the guide and the benefits match it by. */
+export interface Listing {
+  guideSection: string;
+  guideSubSection: string;
+}
+
+/** One product in the cart: its code and name as the store's brand list had them, and how many. */
+export interface CartItem {
+  upc: string;
+  description: string;
+  listings: Listing[];
+  count: number;
+  /** The benefit (its description) it counts against, where it could count against several. */
+  benefit?: string;
+  /** How much of its benefit one package uses, in the benefit's unit, as the agency said; absent while unknown. */
+  units?: number;
+  /** The store it was added at, whose brand list the units are of. */
+  accountNr?: number;
+  outletNr?: number;
+}
+
+/** The cart of a benefit month: a later month starts with an empty one. */
+export interface CartRecord {
+  monthYear: number;
+  items: CartItem[];
+}
+
 export type NotificationType = 'BenefitExpiration' | 'AppointmentReminder' | 'General';
 
 export interface NotificationPref {
@@ -130,6 +157,8 @@ const userPrefs = object({
   groceryList: orElse(kept<GroceryEntry[]>(array(kept())), () => []),
   detectStore: orElse(kept<boolean>(), () => false),
   notifications: optional(array(kept<NotificationPref>())),
+  // Checked item by item where it is read: a cart the app cannot read costs only the cart.
+  cart: optional(kept<unknown>()),
 });
 export type UserPrefs = ShapeOf<typeof userPrefs>;
 export const userPrefsList = array(userPrefs);

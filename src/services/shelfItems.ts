@@ -1,7 +1,7 @@
 import type { Clock } from '../platform/ports';
 import { benefitMonths } from './benefitMonth';
 import { BRAND_LIST_FRESH_MS } from './freshness';
-import type { BenefitItem } from './records';
+import type { BenefitItem, LebEntry, Listing } from './records';
 import { savedBrandEntries } from './savedBrandList';
 import { type SameMakerItem, sameMakerItems } from './sameMaker';
 import { SHELF_ITEM } from '../i18n/keys';
@@ -12,8 +12,12 @@ export interface ShelfItem {
   name: string;
   /** Catalogue key naming what the item is, as the guide's tab for it reads ("Milk"). */
   kind: string;
+  /** Where the store's brand list has it: its section and sub-section under each category it is listed under. */
+  listings: Listing[];
   /** This month's benefits the item counts against, under any category it is listed under, with what remains of each. */
   benefits: BenefitItem[];
+  /** Bought with a cash-value benefit, in dollars: planned in the calculator rather than counted in the cart. */
+  cashValue: boolean;
   /** How old the brand list is, when it is older than it is trusted for. */
   listAgeMs: number | null;
 }
@@ -42,6 +46,39 @@ export async function onSavedList(
   return saved && { age: age === null ? null : ageInWords(age) };
 }
 
+const listingOf = (entry: LebEntry): Listing => ({
+  guideSection: entry.category?.guideSection ?? '',
+  guideSubSection: entry.category?.guideSubSection ?? '',
+});
+
+// The guide's categories come with the screens that match items, not with the first screen.
+const guideTables = () => Promise.all([import('../guide/categories'), import('../guide/benefitTabs')]);
+
+type GuideTables = Awaited<ReturnType<typeof guideTables>>;
+
+/** For each listing, whether a benefit counts it: by the guide's tab where the guide has one, else by its names. */
+function listingRules([{ CATEGORIES }, { tabOfSubSection, tabsOfBenefit }]: GuideTables, listings: readonly Listing[]): Array<(item: BenefitItem) => boolean> {
+  return listings.map(({ guideSection: section, guideSubSection: subSection }) => {
+    const category = Object.values(CATEGORIES).find((c) => c.section === section);
+    const tab = category ? tabOfSubSection(category, subSection) : undefined;
+    return (item: BenefitItem) =>
+      category && tab !== undefined
+        ? tabsOfBenefit(category, item).includes(tab)
+        : item.category?.guideSection === section &&
+          (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
+  });
+}
+
+/** What each listing is, as the guide's tab for it reads ("Milk"), else its sub-section's name. */
+async function kindsOf(listings: readonly Listing[]): Promise<string[]> {
+  const [{ CATEGORIES }, { tabOfSubSection }] = await guideTables();
+  return listings.map(({ guideSection: section, guideSubSection: subSection }) => {
+    const category = Object.values(CATEGORIES).find((c) => c.section === section);
+    const tab = category ? tabOfSubSection(category, subSection) : undefined;
+    return (category && tab !== undefined ? category.tabs[tab]?.title : undefined) ?? subSection;
+  });
+}
+
 /**
  * What the phone already knows of a product at the shelf: whether the selected store's saved brand list has it,
  * and this month's benefits of each section and sub-section it is listed under, matched as the guide matches its
@@ -57,30 +94,39 @@ export class ShelfItems {
     const saved = await savedBrandEntries(this.userSvc, upc);
     if (!saved) return null;
     const { entries, fetched } = saved;
-    // The guide's categories come with the result screen, not with the first screen.
-    const [{ CATEGORIES }, { tabOfSubSection, tabsOfBenefit }] = await Promise.all([
-      import('../guide/categories'),
-      import('../guide/benefitTabs'),
-    ]);
-    const listings = entries.map((entry) => {
-      const section = entry.category?.guideSection ?? '';
-      const subSection = entry.category?.guideSubSection ?? '';
-      const category = Object.values(CATEGORIES).find((c) => c.section === section);
-      const tab = category ? tabOfSubSection(category, subSection) : undefined;
-      const counts = (item: BenefitItem) =>
-        category && tab !== undefined
-          ? tabsOfBenefit(category, item).includes(tab)
-          : item.category?.guideSection === section &&
-            (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
-      return { kind: (category && tab !== undefined ? category.tabs[tab]?.title : undefined) ?? subSection, counts };
-    });
+    const listings = entries.map(listingOf);
+    const [matched, kinds, [{ CATEGORIES }]] = await Promise.all([this.countedAgainst(listings), kindsOf(listings), guideTables()]);
     const [first] = entries;
     return {
       name: first?.upc?.description ?? '',
-      kind: listings[0]?.kind ?? '',
-      // Each benefit once, in the order the benefits list gives them, whichever listing it counts for.
-      benefits: (await this.currentMonthBenefits()).filter((item) => listings.some((l) => l.counts(item))),
+      kind: kinds[0] ?? '',
+      listings,
+      benefits: matched,
+      // With no benefit to tell by, its section does: fruits and vegetables are bought with the cash value.
+      cashValue: matched.length
+        ? matched.every((b) => b.category?.isCashValue === true)
+        : listings.every((l) => l.guideSection === CATEGORIES.fruitsVeggies.section),
       listAgeMs: untrustedAge(fetched, this.clock.now().getTime()),
+    };
+  }
+
+  /** This month's benefits that a code of these listings counts against. */
+  async countedAgainst(listings: readonly Listing[]): Promise<BenefitItem[]> {
+    return (await this.benefitMatcher()).countedAgainst(listings);
+  }
+
+  /**
+   * This month's benefits, and which of them a code of given listings counts against, matched as the guide
+   * matches its tabs: each benefit once, in the order the benefits list gives them, as the very same records.
+   */
+  async benefitMatcher(): Promise<{ benefits: BenefitItem[]; countedAgainst: (listings: readonly Listing[]) => BenefitItem[] }> {
+    const [tables, benefits] = await Promise.all([guideTables(), this.currentMonthBenefits()]);
+    return {
+      benefits,
+      countedAgainst: (listings) => {
+        const rules = listingRules(tables, listings);
+        return benefits.filter((item) => rules.some((counts) => counts(item)));
+      },
     };
   }
 

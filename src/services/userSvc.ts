@@ -10,7 +10,7 @@ import { appointments, BENEFITS, CLINIC, FORGOT_PASSWORD, UNREGISTER, USER_GET }
 import { messageOf } from '../errorText';
 import { ServiceFailure } from './failure';
 import { ACCOUNT_DATA_FRESH_MS, isStale } from './freshness';
-import { timeOf, type GroceryEntry, type NotificationPref, type StoreRecord, type UserPrefs, type UserRecord } from './records';
+import { timeOf, type CartRecord, type GroceryEntry, type NotificationPref, type StoreRecord, type UserPrefs, type UserRecord } from './records';
 import type { Shape, ShapeOf } from './shape';
 import type { UserState } from './userState';
 import type { WebClient } from './webClient';
@@ -229,6 +229,15 @@ export class UserSvc {
 
   async setGroceryList(list: GroceryEntry[]): Promise<void> {
     await this.change((p) => (p.groceryList = list));
+  }
+
+  /** The cart as stored, unchecked; none before the first item. */
+  async getCart(): Promise<unknown> {
+    return (await this.prefs()).cart;
+  }
+
+  async setCart(cart: CartRecord): Promise<void> {
+    await this.change((p) => (p.cart = cart));
   }
 
   async getDetectStore(): Promise<boolean> {

@@ -1,5 +1,8 @@
 import { BenefitsCtrl } from '../BenefitsCtrl';
 import { CalculatorCtrl } from '../CalculatorCtrl';
+import { CartCtrl } from '../CartCtrl';
+import { BenefitUnits } from '../../services/benefitUnits';
+import { CartSvc } from '../../services/cart';
 import { GroceryListCtrl } from '../GroceryListCtrl';
 import { ShelfItems } from '../../services/shelfItems';
 import { ResultCtrl } from '../ResultCtrl';
@@ -8,11 +11,13 @@ import type { StateName } from '../../router/screens';
 import { areaFactories, opening, type ScreenDeps } from './deps';
 import { reactiveScreen } from './reactiveScreen';
 
-/** At the shelf: the product check's screens, the benefits, the calculator and the grocery list. */
+/** At the shelf: the product check's screens, the benefits, the calculator, the cart and the grocery list. */
 export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
   const { platform } = services;
   const { back, goRoot } = opening(navigation);
   const shelfItems = new ShelfItems(services.userSvc, platform.clock);
+  // One of each for the app's run: the service's refusal of the units is remembered until it restarts.
+  const cart = new CartSvc(services.userSvc, platform.clock, new BenefitUnits(services.web, services.log), services.log);
   // The code checked and the store it was checked at, as the phone holds them; works with no signal.
   const reporting = (verdict: 'approved' | 'notApproved') => ({
     verdict,
@@ -49,6 +54,9 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
             const upc = services.scanUpcSvc.lastChecked();
             return upc ? shelfItems.find(upc) : null;
           },
+          cart,
+          openCart: () => navigation.go('app.cart'),
+          openCalculator: () => navigation.go('app.calculator'),
           ...reporting('approved'),
         }),
         services.log,
@@ -117,6 +125,17 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
         }),
         services.log,
         (calculator) => calculator.initialize(),
+      ),
+    cart: () =>
+      reactiveScreen(
+        new CartCtrl({
+          cart,
+          shelfItems,
+          catalogue: services.catalogue,
+          dialogs: platform.dialogs,
+        }),
+        services.log,
+        (screen) => screen.initialize(),
       ),
     groceryList: () =>
       reactiveScreen(

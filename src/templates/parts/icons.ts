@@ -1,6 +1,7 @@
 import appointments from '../../assets/icons/appointments.svg';
 import benefits from '../../assets/icons/benefits.svg';
 import calculator from '../../assets/icons/calculator.svg';
+import cart from '../../assets/icons/cart.svg';
 import groceryList from '../../assets/icons/groceryList.svg';
 import guide from '../../assets/icons/guide.svg';
 import home from '../../assets/icons/home.svg';
@@ -19,6 +20,7 @@ export const ICONS: Record<string, string> = {
   guide,
   calculator,
   groceryList,
+  cart,
   scan,
   resources,
   settings,
