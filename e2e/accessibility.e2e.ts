@@ -33,6 +33,7 @@ const SCREENS: Array<[address: string, en: string, es: string]> = [
   ['/app/shoppingGuide', 'Shopping Guide', 'Guía de compras'],
   ['/app/calculator', 'Calculator', 'Calculadora'],
   ['/app/groceryList', 'Grocery List', 'Lista de compras'],
+  ['/app/cart', 'My Cart', 'Mi carrito'],
   ['/app/appointments', 'My Appointments', 'Mis citas'],
   ['/app/resources', 'Resources', 'Recursos'],
   ['/app/settings', 'Settings', 'Settings'],

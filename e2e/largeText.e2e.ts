@@ -21,6 +21,21 @@ const GROCERY = [
   { description: 'Paper towels, the big rolls from the back aisle', isWicItem: false, selected: false },
 ];
 
+const milkItem = (upc: string, description: string, count: number, units: number) => ({
+  upc,
+  description,
+  listings: [{ guideSection: 'Milk & Yogurt', guideSubSection: 'Milk' }],
+  count,
+  units,
+  ...PRAIRIE_NUMBERS,
+});
+const PRAIRIE_NUMBERS = { accountNr: 1001, outletNr: 1 };
+/** Over on the low-fat milk, with a choice of benefit on each line. */
+const CART = [
+  milkItem('070875762679', 'Prairie Fresh 1% Lowfat Milk Gallon', 2, 1),
+  milkItem('070875231342', 'Prairie Fresh Whole Milk Half Gallon', 1, 0.5),
+];
+
 /** One screen to look at: how to reach it, and a name for its picture. */
 interface Visit {
   name: string;
@@ -69,6 +84,19 @@ const SIGNED_IN: Visit[] = [
       }, GROCERY);
       await at('/app/groceryList')(page, stack);
       await expect(page.locator('.entries li')).toHaveCount(GROCERY.length);
+    },
+  },
+  {
+    name: 'cart',
+    open: async (page, stack) => {
+      await page.evaluate((items) => {
+        const now = new Date();
+        const prefs = JSON.parse(localStorage.getItem('CapacitorStorage.userPrefs')!) as Array<Record<string, unknown>>;
+        prefs[0]!.cart = { monthYear: (now.getFullYear() % 100) * 100 + now.getMonth() + 1, items };
+        localStorage.setItem('CapacitorStorage.userPrefs', JSON.stringify(prefs));
+      }, CART);
+      await at('/app/cart')(page, stack);
+      await expect(page.locator('.cart .line')).toHaveCount(CART.length);
     },
   },
   { name: 'storeLocator', open: at('/app/storeLocator') },
@@ -262,6 +290,7 @@ function smallTargets(page: Page): Promise<string[]> {
       'input[type="checkbox"]',
       'ion-checkbox',
       '.benefit-list .add button',
+      '.stepper button',
       '.card ion-button',
       '.card button',
     ].join(', ');

@@ -44,7 +44,8 @@ const summary = (groups: CartGroup[]) =>
 describe('the cart against what is left', () => {
   it.each<[string, CartItem[], boolean, unknown[]]>([
     ['two gallons against 1.5 left of the chosen milk: over by half a gallon', [item('000000000001', 2, 1, LOWFAT.category!.description)], false, [['MILK/LOWFAT 1% OR FAT FREE', '1', 2, 0, 1.5, 0.5]]],
-    ['with no choice made, the first benefit it counts against', [item('000000000001', 2, 1)], false, [['MILK/WHOLE', '1', 2, 0, 2, null]]],
+    ['with no choice made and nothing in its name to tell, the first benefit it counts against', [item('000000000001', 2, 1)], false, [['MILK/WHOLE', '1', 2, 0, 2, null]]],
+    ['with no choice made, the benefit its name shares most words with', [{ ...item('000000000001', 2, 1), description: 'STORE Fat Free Skim Milk Gallon' }], false, [['MILK/LOWFAT 1% OR FAT FREE', '1', 2, 0, 1.5, 0.5]]],
     ['a benefit counted in another unit is no choice: the first stands', [item('000000000001', 1, 1, SWAP.category!.description)], false, [['MILK/WHOLE', '1', 1, 0, 2, null]]],
     ['three packages of 0.1 fill 0.3 exactly, as decimals do', [item('000000000002', 3, 0.1)], false, [['CEREAL/COLD OR HOT', '2', 0.3, 0, 0.3, null]]],
     ['units not yet known count as packages, with no warning', [item('000000000002', 4)], false, [['CEREAL/COLD OR HOT', '2', 0, 4, 0.3, null]]],

@@ -25,6 +25,17 @@ export interface CartGroup {
 }
 
 const nameOf = (benefit: BenefitItem) => benefit.category?.description ?? '';
+const wordsOf = (text: string) => new Set(text.toLowerCase().match(/[a-z0-9%]+/g) ?? []);
+
+/**
+ * Of the benefits an item could count against, the one its name shares most words with ("1% Lowfat Milk" and
+ * "MILK/LOWFAT 1% OR FAT FREE"), the first on a tie: the brand list does not say which it is.
+ */
+function likeliest(description: string, choices: readonly BenefitItem[]): BenefitItem | null {
+  const words = wordsOf(description);
+  const shared = (b: BenefitItem) => [...wordsOf(nameOf(b))].filter((w) => words.has(w)).length;
+  return choices.reduce<BenefitItem | null>((best, b) => (best === null || shared(b) > shared(best) ? b : best), null);
+}
 
 /** What is left of a benefit: more used than issued (a correction on the card) is none. */
 export function leftOf(benefit: BenefitItem): ExactAmount {
@@ -34,8 +45,8 @@ export function leftOf(benefit: BenefitItem): ExactAmount {
 
 /**
  * The cart by benefit, in the order of this month's benefits list, then what counts against none of them. An item
- * that could count against several stands under the one the participant chose, else the first; of those, only
- * the benefits counted in the first one's unit are offered, as one package uses one number of one unit.
+ * that could count against several stands under the one the participant chose, else the likeliest by its name; of
+ * those, only the benefits counted in the first one's unit are offered, as one package uses one number of one unit.
  */
 export function cartGroups(
   items: readonly CartItem[],
@@ -48,7 +59,7 @@ export function cartGroups(
     const matches = matchesOf(item);
     const unit = matches[0]?.category?.uom;
     const choices = matches.filter((b) => b.category?.uom === unit);
-    const chosen = choices.find((b) => nameOf(b) === item.benefit) ?? choices[0] ?? null;
+    const chosen = choices.find((b) => nameOf(b) === item.benefit) ?? likeliest(item.description, choices);
     const units = packagesOnly || item.units === undefined ? null : ExactAmount.of(item.units);
     const line = { item, choices, units };
     lines.set(chosen, [...(lines.get(chosen) ?? []), line]);
