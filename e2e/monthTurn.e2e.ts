@@ -7,6 +7,7 @@ const ANA = { pan: '6015012345678900011', password: '1234' };
 const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1, address: '3101 Main St', zip: '64111' };
 /** Frozen broccoli: on Prairie Fresh Market's brand list under Fruits & Veggies, and approved there. */
 const BROCCOLI = '070875861853';
+const WHOLE_MILK = '070875019483';
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 // Ana's fruit and vegetable cash in the demo: $73 less $20.75 used this month, $73 untouched next month.
 const THIS_MONTHS_FRUIT = '$52.25';
@@ -82,6 +83,36 @@ test.describe('the month turns while the app is open', () => {
     await field(page, 'barcode').press('Enter');
     await expect(page.locator('#shelf-item')).toBeVisible();
     await expect(page.locator('#shelf-item')).toContainText(`FRUIT / VEGETABLE CASH VALUE — ${NEXT_MONTHS_FRUIT} left this month`);
+  });
+
+  test('a cart filled on the last evening is empty once the new month has come', async ({ page, stack }) => {
+    const { at } = lastEveningOfThisMonth();
+    await page.clock.install({ time: at });
+    await openApp(page, stack, '/login', {
+      options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true },
+      userPrefs: [{ pan: ANA.pan, favoriteStores: [], selectedStore: PRAIRIE, groceryList: [], detectStore: false }],
+    });
+    await signInAs(page, ANA.pan, ANA.password);
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
+    await field(page, 'barcode').fill(WHOLE_MILK);
+    await field(page, 'barcode').press('Enter');
+    await page.getByRole('button', { name: 'Add to my cart' }).click();
+    await page.getByRole('button', { name: 'See my cart' }).click();
+    await expect(page.getByRole('region', { name: 'MILK / WHOLE' })).toContainText('In cart: 1 gal of 2 gal left');
+
+    await page.clock.fastForward('40:00');
+    // Back to the home screen, the way the cart was reached; the approved screen on the way counts the new month's cart.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/app\/wicApproved$/);
+    await expect(page.getByRole('button', { name: 'See my cart' })).toHaveCount(0);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    await expectOneScreenWithoutTags(page);
+    await openFromMenu(page, 'My Cart', /#\/app\/cart$/);
+    await expect(page.getByText('Your cart is empty. Check an item at the shelf, then add it from its result.')).toBeVisible();
+    await expect(page.getByRole('region')).toHaveCount(0);
   });
 
   const SAYS = {
