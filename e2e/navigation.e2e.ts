@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, field, openApp, relaunch, signInAs, test, visibleScreens } from './support/fixtures';
+import { expect, field, openApp, openMenu, relaunch, signInAs, test, visibleScreens } from './support/fixtures';
 import type { Stack } from './support/stack';
 
 const CARD = { pan: '6015012345678900037', password: '1357' };
@@ -67,6 +67,18 @@ test.describe('addresses and the history', () => {
     await page.goBack();
     await expectOnly(page, 'CARTWELL Logo');
   });
+});
+
+test('the home screen typed back over the manual entry comes with the menu its header shows, and the menu opens', async ({ page, stack }) => {
+  await signedInAt(page, stack, '/app/dashboard');
+  await expectOnly(page, 'CARTWELL Logo');
+  await typeAddress(page, '#/app/upcManualEntry');
+  await expectOnly(page, 'Scanner');
+  await typeAddress(page, '#/app/dashboard');
+  await expectOnly(page, 'CARTWELL Logo');
+  await openMenu(page);
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Resources' }).click();
+  await expectOnly(page, 'Resources');
 });
 
 test('a grocery entry whose sub-section holds "%" opens its guide, and the list and menu still work', async ({ page, stack }) => {
