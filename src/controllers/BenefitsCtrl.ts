@@ -22,7 +22,12 @@ export function daysToExpiry(today: Date): number {
 export function quantityText(item: BenefitItem): string {
   const remaining = item.quantityRemaining;
   if (item.category?.isCashValue) return typeof remaining === 'number' && remaining < 0 ? money(remaining) : `$${numberEx(remaining, 2)}`;
-  return `${numberEx(remaining, 2)} ${item.category?.uom ?? ''}`.trim();
+  return amountIn(remaining, item.category?.uom);
+}
+
+/** "3 gal": an amount of a benefit in its unit, to two decimals at most. */
+export function amountIn(amount: unknown, uom: string | undefined): string {
+  return `${numberEx(amount, 2)} ${uom ?? ''}`.trim();
 }
 
 /** A sentence shown in place of a list: a catalogue key, and the English name of the month it names. */

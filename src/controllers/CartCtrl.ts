@@ -1,11 +1,13 @@
-import { numberEx } from '../filters/numberEx';
 import type { Catalogue, TextParams } from '../i18n/catalogue';
 import { CART } from '../i18n/keys';
 import type { Dialogs } from '../platform/ports';
 import { MOST_OF_ONE, type CartSvc } from '../services/cart';
-import { cartGroups, type CartGroup, type CartLine } from '../services/cartTotals';
+import { benefitName, cartGroups, type CartGroup, type CartLine } from '../services/cartTotals';
+import { amountIn } from './BenefitsCtrl';
 import type { ExactAmount } from '../services/exactAmount';
 import type { BenefitItem, CartItem } from '../services/records';
+
+export { benefitName };
 import type { ShelfItems } from '../services/shelfItems';
 
 /** A sentence of the screen: its catalogue key and what goes into it. */
@@ -21,8 +23,7 @@ export interface CartCtrlDeps {
   dialogs: Dialogs;
 }
 
-const amountText = (amount: ExactAmount, benefit: BenefitItem | null) => `${numberEx(amount.toNumber(), 2)} ${benefit?.category?.uom ?? ''}`.trim();
-export const benefitName = (benefit: BenefitItem | null) => benefit?.category?.description ?? '';
+const amountText = (amount: ExactAmount, benefit: BenefitItem | null) => amountIn(amount.toNumber(), benefit?.category?.uom);
 
 /** The cart screen: what is in the cart, by benefit, against what is left of each this month. */
 export class CartCtrl {

@@ -24,7 +24,8 @@ export interface CartGroup {
   over: ExactAmount | null;
 }
 
-const nameOf = (benefit: BenefitItem) => benefit.category?.description ?? '';
+/** A benefit's name as the benefits list shows it; none for what counts against no benefit. */
+export const benefitName = (benefit: BenefitItem | null) => benefit?.category?.description ?? '';
 const wordsOf = (text: string) => new Set(text.toLowerCase().match(/[a-z0-9%]+/g) ?? []);
 
 /**
@@ -33,7 +34,7 @@ const wordsOf = (text: string) => new Set(text.toLowerCase().match(/[a-z0-9%]+/g
  */
 function likeliest(description: string, choices: readonly BenefitItem[]): BenefitItem | null {
   const words = wordsOf(description);
-  const shared = (b: BenefitItem) => [...wordsOf(nameOf(b))].filter((w) => words.has(w)).length;
+  const shared = (b: BenefitItem) => [...wordsOf(benefitName(b))].filter((w) => words.has(w)).length;
   return choices.reduce<BenefitItem | null>((best, b) => (best === null || shared(b) > shared(best) ? b : best), null);
 }
 
@@ -59,7 +60,7 @@ export function cartGroups(
     const matches = matchesOf(item);
     const unit = matches[0]?.category?.uom;
     const choices = matches.filter((b) => b.category?.uom === unit);
-    const chosen = choices.find((b) => nameOf(b) === item.benefit) ?? likeliest(item.description, choices);
+    const chosen = choices.find((b) => benefitName(b) === item.benefit) ?? likeliest(item.description, choices);
     const units = packagesOnly || item.units === undefined ? null : ExactAmount.of(item.units);
     const line = { item, choices, units };
     lines.set(chosen, [...(lines.get(chosen) ?? []), line]);

@@ -56,27 +56,35 @@ const guideTables = () => Promise.all([import('../guide/categories'), import('..
 
 type GuideTables = Awaited<ReturnType<typeof guideTables>>;
 
-/** For each listing, whether a benefit counts it: by the guide's tab where the guide has one, else by its names. */
-function listingRules([{ CATEGORIES }, { tabOfSubSection, tabsOfBenefit }]: GuideTables, listings: readonly Listing[]): Array<(item: BenefitItem) => boolean> {
-  return listings.map(({ guideSection: section, guideSubSection: subSection }) => {
-    const category = Object.values(CATEGORIES).find((c) => c.section === section);
-    const tab = category ? tabOfSubSection(category, subSection) : undefined;
-    return (item: BenefitItem) =>
-      category && tab !== undefined
-        ? tabsOfBenefit(category, item).includes(tab)
-        : item.category?.guideSection === section &&
-          (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
-  });
+/** Where the guide shows a listing: its category and the tab it lists under, where the guide has one. */
+function guidePlace([{ CATEGORIES }, { tabOfSubSection }]: GuideTables, { guideSection, guideSubSection }: Listing) {
+  const category = Object.values(CATEGORIES).find((c) => c.section === guideSection);
+  const tab = category ? tabOfSubSection(category, guideSubSection) : undefined;
+  return category && tab !== undefined ? { category, tab } : null;
 }
 
-/** What each listing is, as the guide's tab for it reads ("Milk"), else its sub-section's name. */
-async function kindsOf(listings: readonly Listing[]): Promise<string[]> {
-  const [{ CATEGORIES }, { tabOfSubSection }] = await guideTables();
-  return listings.map(({ guideSection: section, guideSubSection: subSection }) => {
-    const category = Object.values(CATEGORIES).find((c) => c.section === section);
-    const tab = category ? tabOfSubSection(category, subSection) : undefined;
-    return (category && tab !== undefined ? category.tabs[tab]?.title : undefined) ?? subSection;
-  });
+/** Whether a benefit counts a listing: by the guide's tab where the guide has one, else by its names. */
+function countsListing(tables: GuideTables, listing: Listing): (item: BenefitItem) => boolean {
+  const place = guidePlace(tables, listing);
+  const [, { tabsOfBenefit }] = tables;
+  const { guideSection: section, guideSubSection: subSection } = listing;
+  return (item) =>
+    place
+      ? tabsOfBenefit(place.category, item).includes(place.tab)
+      : item.category?.guideSection === section &&
+        (item.category.guideSubSection === 'All' || (item.category.guideSubSection ?? '').split('|').includes(subSection));
+}
+
+/** What a listing is, as the guide's tab for it reads ("Milk"), else its sub-section's name. */
+function kindOf(tables: GuideTables, listing: Listing): string {
+  const place = guidePlace(tables, listing);
+  return (place ? place.category.tabs[place.tab]?.title : undefined) ?? listing.guideSubSection;
+}
+
+/** This month's benefits a code of these listings counts against, each once, in the benefits list's order. */
+function matching(tables: GuideTables, benefits: BenefitItem[], listings: readonly Listing[]): BenefitItem[] {
+  const rules = listings.map((listing) => countsListing(tables, listing));
+  return benefits.filter((item) => rules.some((counts) => counts(item)));
 }
 
 /**
@@ -95,11 +103,13 @@ export class ShelfItems {
     if (!saved) return null;
     const { entries, fetched } = saved;
     const listings = entries.map(listingOf);
-    const [matched, kinds, [{ CATEGORIES }]] = await Promise.all([this.countedAgainst(listings), kindsOf(listings), guideTables()]);
+    const [tables, benefits] = await Promise.all([guideTables(), this.currentMonthBenefits()]);
+    const matched = matching(tables, benefits, listings);
+    const [{ CATEGORIES }] = tables;
     const [first] = entries;
     return {
       name: first?.upc?.description ?? '',
-      kind: kinds[0] ?? '',
+      kind: listings[0] ? kindOf(tables, listings[0]) : '',
       listings,
       benefits: matched,
       // With no benefit to tell by, its section does: fruits and vegetables are bought with the cash value.
@@ -110,24 +120,13 @@ export class ShelfItems {
     };
   }
 
-  /** This month's benefits that a code of these listings counts against. */
-  async countedAgainst(listings: readonly Listing[]): Promise<BenefitItem[]> {
-    return (await this.benefitMatcher()).countedAgainst(listings);
-  }
-
   /**
    * This month's benefits, and which of them a code of given listings counts against, matched as the guide
    * matches its tabs: each benefit once, in the order the benefits list gives them, as the very same records.
    */
   async benefitMatcher(): Promise<{ benefits: BenefitItem[]; countedAgainst: (listings: readonly Listing[]) => BenefitItem[] }> {
     const [tables, benefits] = await Promise.all([guideTables(), this.currentMonthBenefits()]);
-    return {
-      benefits,
-      countedAgainst: (listings) => {
-        const rules = listingRules(tables, listings);
-        return benefits.filter((item) => rules.some((counts) => counts(item)));
-      },
-    };
+    return { benefits, countedAgainst: (listings) => matching(tables, benefits, listings) };
   }
 
   /** What the store's saved brand list has from the maker of a code it does not take: nothing is fetched. */

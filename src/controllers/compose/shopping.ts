@@ -5,7 +5,7 @@ import { BenefitUnits } from '../../services/benefitUnits';
 import { CartSvc } from '../../services/cart';
 import { GroceryListCtrl } from '../GroceryListCtrl';
 import { ShelfItems } from '../../services/shelfItems';
-import { ResultCtrl } from '../ResultCtrl';
+import { ResultCtrl, type ResultCtrlDeps } from '../ResultCtrl';
 import { UpcManualEntryCtrl } from '../UpcManualEntryCtrl';
 import type { StateName } from '../../router/screens';
 import { areaFactories, opening, type ScreenDeps } from './deps';
@@ -41,45 +41,35 @@ export const shoppingScreens = ({ services, navigation }: ScreenDeps) => {
       };
       look();
     });
+  /** What the phone knows of the code last checked; `none` when no check has been made. */
+  const checked =
+    <T>(lookUp: (upc: string) => Promise<T>, none: T) =>
+    async (): Promise<T> => {
+      const upc = services.scanUpcSvc.lastChecked();
+      return upc ? lookUp(upc) : none;
+    };
+  /** A result screen of a check: a new scan starts from the screen before it; what it adds comes in `more`. */
+  const result = (state: StateName, verdict: 'approved' | 'notApproved', more: Partial<ResultCtrlDeps>) =>
+    reactiveScreen(
+      new ResultCtrl({ scanUpcSvc: services.scanUpcSvc, back, backDone: leaving(state), goRoot, ...more, ...reporting(verdict) }),
+      services.log,
+      (screen) => screen.initialize(),
+    );
   return areaFactories('shopping', {
     // The approved screen tells what the item counts against, from the phone's own records.
     wicApproved: () =>
-      reactiveScreen(
-        new ResultCtrl({
-          scanUpcSvc: services.scanUpcSvc,
-          back,
-          backDone: leaving('app.wicApproved'),
-          goRoot,
-          shelfItem: async () => {
-            const upc = services.scanUpcSvc.lastChecked();
-            return upc ? shelfItems.find(upc) : null;
-          },
-          cart,
-          openCart: () => navigation.go('app.cart'),
-          openCalculator: () => navigation.go('app.calculator'),
-          ...reporting('approved'),
-        }),
-        services.log,
-        (result) => result.initialize(),
-      ),
+      result('app.wicApproved', 'approved', {
+        shelfItem: checked((upc) => shelfItems.find(upc), null),
+        cart,
+        openCart: () => navigation.go('app.cart'),
+        openCalculator: () => navigation.go('app.calculator'),
+      }),
     // The not-approved screen offers the maker's items the store takes, from the brand list the phone holds.
     notWicApproved: () =>
-      reactiveScreen(
-        new ResultCtrl({
-          scanUpcSvc: services.scanUpcSvc,
-          back,
-          backDone: leaving('app.notWicApproved'),
-          goRoot,
-          sameMaker: async () => {
-            const upc = services.scanUpcSvc.lastChecked();
-            return upc ? shelfItems.sameMaker(upc) : [];
-          },
-          openGuide: (section, subSection) => navigation.go(services.guideSectionSvc.getStateFromSection(section), { subSection }),
-          ...reporting('notApproved'),
-        }),
-        services.log,
-        (result) => result.initialize(),
-      ),
+      result('app.notWicApproved', 'notApproved', {
+        sameMaker: checked((upc) => shelfItems.sameMaker(upc), []),
+        openGuide: (section, subSection) => navigation.go(services.guideSectionSvc.getStateFromSection(section), { subSection }),
+      }),
     upcCheck: () =>
       reactiveScreen(
         new ResultCtrl({
