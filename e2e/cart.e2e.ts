@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, expectOneScreenWithoutTags, field, openApp, relaunch, shownScreenWords, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
-import type { Stack } from './support/stack';
+import { expect, expectNoAxeViolations, expectOneScreenWithoutTags, field, relaunch, shownScreenWords, test } from './support/fixtures';
+import { atPrairie } from './support/shelf';
 
-const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 /** Milk, yogurt and every other section this month: 1.5 gal of low-fat milk left. */
 const ANA = { pan: '6015012345678900011', password: '1234' };
 const LOWFAT_GALLON = '070875762679';
@@ -42,15 +41,6 @@ const TEXT = {
   },
 };
 
-async function atPrairie(page: Page, stack: Stack, language: 'en' | 'es') {
-  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
-  await signInAs(page, ANA.pan, ANA.password);
-  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  await storeSelectedOnPhone(page, ANA.pan, PRAIRIE);
-  await relaunch(page, stack, '/app/upcManualEntry');
-  await expect(field(page, 'barcode')).toBeVisible();
-}
-
 /** Checks a typed code and adds it to the cart `times` times from its approved screen. */
 async function addFromApproved(page: Page, language: 'en' | 'es', code: string, times: number) {
   await field(page, 'barcode').fill(code);
@@ -73,7 +63,7 @@ for (const language of ['en', 'es'] as const) {
   const t = TEXT[language];
 
   test(`two gallons of low-fat milk against 1.5 left: the cart warns at the top and on the benefit (${language})`, async ({ page, stack }) => {
-    await atPrairie(page, stack, language);
+    await atPrairie(page, stack, ANA, language);
     await addFromApproved(page, language, LOWFAT_GALLON, 2);
     await page.screenshot({ path: `e2e-output/screens/wicApproved-in-cart-${language}.png` });
     await page.getByRole('button', { name: t.open }).click();
@@ -100,7 +90,7 @@ for (const language of ['en', 'es'] as const) {
   });
 
   test(`with the units refused by the service, the cart counts packages and says so (${language})`, async ({ page, stack }) => {
-    await atPrairie(page, stack, language);
+    await atPrairie(page, stack, ANA, language);
     await withFaults(stack, { status: 400, paths: ['odata/Leb'], queries: ['benefitUnits'] }, async () => {
       await addFromApproved(page, language, LOWFAT_GALLON, 1);
       await page.getByRole('button', { name: t.open }).click();
@@ -112,7 +102,7 @@ for (const language of ['en', 'es'] as const) {
 }
 
 test('a half gallon of whole milk stands under the whole milk, with steps of at least 44 px, until the participant names the other milk', async ({ page, stack }) => {
-  await atPrairie(page, stack, 'en');
+  await atPrairie(page, stack, ANA);
   await addFromApproved(page, 'en', WHOLE_HALF_GALLON, 1);
   await page.getByRole('button', { name: 'See my cart' }).click();
   await expect(page.getByRole('region', { name: 'MILK / WHOLE' }).getByText('In cart: 0.5 gal of 2 gal left', { exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, signInAs, test } from './support/fixtures';
+import type { Stack } from './support/stack';
 
 /** The scripts the page has fetched so far, by their chunks' names: a screen's is the screen's, Ionic's own are "p". */
 const fetchedScreens = (page: Page) =>
@@ -10,12 +11,17 @@ const fetchedScreens = (page: Page) =>
       .filter((name): name is string => Boolean(name)),
   );
 
-test('once the home screen is quiet, the code of the screens it leads to is there before any tap', async ({ page, stack }) => {
+/** Signed in once, then the app loaded afresh on the home screen, as a participant opens it on another day. */
+async function homeOfFreshStart(page: Page, stack: Stack) {
   await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
   await signInAs(page, '6015012345678900011', '1234');
   await expect(page).toHaveURL(/#\/app\/storeLocator$/);
   await page.goto(`${stack.appUrl}?again=1#/app/dashboard`);
   await expect(page.locator('.tiles')).toBeVisible();
+}
+
+test('once the home screen is quiet, the code of the screens it leads to is there before any tap', async ({ page, stack }) => {
+  await homeOfFreshStart(page, stack);
   expect(await fetchedScreens(page)).not.toContain('benefits');
   // Loaded in idle time, not opened: the address stays on the home screen.
   await expect.poll(() => fetchedScreens(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['benefits', 'calculator', 'upcManualEntry']));
@@ -23,11 +29,7 @@ test('once the home screen is quiet, the code of the screens it leads to is ther
 });
 
 test('the first screen pushed with the page transition fetches no code: the transition came with the load-ahead', async ({ page, stack }) => {
-  await openApp(page, stack, '', { options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true } });
-  await signInAs(page, '6015012345678900011', '1234');
-  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  await page.goto(`${stack.appUrl}?again=1#/app/dashboard`);
-  await expect(page.locator('.tiles')).toBeVisible();
+  await homeOfFreshStart(page, stack);
   await expect.poll(() => fetchedScreens(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['shoppingGuide', 'milkYogurt']));
   // The home tile opens the guide as a new start of the history, with no transition; a category is pushed onto it.
   await page.getByRole('button', { name: 'shopping guide button' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { Stack } from './support/stack';
 import { expectAlertShowing } from './support/alerts';
 import { expect, expectOneScreenWithoutTags, field, openApp, openMenu, shownScreenWords, signInAs, test } from './support/fixtures';
 
@@ -34,6 +35,19 @@ function lastEveningOfThisMonth(): { at: Date; nextMonth: string } {
   return { at: inZone(year, month - 1, lastDay, 23, 30), nextMonth: MONTHS[month % 12]! };
 }
 
+/** Ana signed in at Prairie Fresh Market on this month's last evening, on the home screen; the page's clock runs from there. */
+async function signedInOnLastEvening(page: Page, stack: Stack) {
+  const evening = lastEveningOfThisMonth();
+  await page.clock.install({ time: evening.at });
+  await openApp(page, stack, '/login', {
+    options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true },
+    userPrefs: [{ pan: ANA.pan, favoriteStores: [], selectedStore: PRAIRIE, groceryList: [], detectStore: false }],
+  });
+  await signInAs(page, ANA.pan, ANA.password);
+  await expect(page).toHaveURL(/#\/app\/dashboard$/);
+  return evening;
+}
+
 async function openFromMenu(page: Page, entry: string, address: RegExp) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await openMenu(page);
@@ -46,14 +60,7 @@ test.describe('the month turns while the app is open', () => {
 
   test('40 minutes after the last evening of the month, every screen shows the new month’s figures', async ({ page, stack }) => {
     test.setTimeout(60_000);
-    const { at, nextMonth } = lastEveningOfThisMonth();
-    await page.clock.install({ time: at });
-    await openApp(page, stack, '/login', {
-      options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true },
-      userPrefs: [{ pan: ANA.pan, favoriteStores: [], selectedStore: PRAIRIE, groceryList: [], detectStore: false }],
-    });
-    await signInAs(page, ANA.pan, ANA.password);
-    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    const { at, nextMonth } = await signedInOnLastEvening(page, stack);
     await openFromMenu(page, 'Fruit & Veggie Calculator', /#\/app\/calculator$/);
     await expect(page.locator('.calculator:visible .start')).toContainText(THIS_MONTHS_FRUIT);
 
@@ -86,14 +93,7 @@ test.describe('the month turns while the app is open', () => {
   });
 
   test('a cart filled on the last evening is empty once the new month has come', async ({ page, stack }) => {
-    const { at } = lastEveningOfThisMonth();
-    await page.clock.install({ time: at });
-    await openApp(page, stack, '/login', {
-      options: { language: 'en', tutorialShown: true, storeLocatorScreenShown: true },
-      userPrefs: [{ pan: ANA.pan, favoriteStores: [], selectedStore: PRAIRIE, groceryList: [], detectStore: false }],
-    });
-    await signInAs(page, ANA.pan, ANA.password);
-    await expect(page).toHaveURL(/#\/app\/dashboard$/);
+    await signedInOnLastEvening(page, stack);
     await page.goto(`${stack.appUrl}#/app/upcManualEntry`);
     await field(page, 'barcode').fill(WHOLE_MILK);
     await field(page, 'barcode').press('Enter');

@@ -3,10 +3,10 @@ import { promisify } from 'node:util';
 import type { Page } from '@playwright/test';
 import { readAlert } from './support/alerts';
 import { expectAlertAndDismiss, withFaults } from './support/faults';
-import { expect, expectNoAxeViolations, expectOneScreenWithoutTags, field, openApp, relaunch, signInAs, storeSelectedOnPhone, test } from './support/fixtures';
+import { expect, expectNoAxeViolations, expectOneScreenWithoutTags, field, relaunch, test } from './support/fixtures';
+import { atPrairie } from './support/shelf';
 import type { Stack } from './support/stack';
 
-const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 const WHOLE_MILK = '070875019483';
 const YOGURT = '070875423044';
 /** Approved nowhere in the demo, and on no store's brand list. */
@@ -20,15 +20,6 @@ const CARDS = {
   /** Infant foods and fruit and vegetables this month, no milk. */
   cora: { pan: '6015012345678900037', password: '1357' },
 };
-
-async function atPrairie(page: Page, stack: Stack, card: { pan: string; password: string }, language: 'en' | 'es' = 'en') {
-  await openApp(page, stack, '', { options: { language, tutorialShown: true, storeLocatorScreenShown: true } });
-  await signInAs(page, card.pan, card.password);
-  await expect(page).toHaveURL(/#\/app\/storeLocator$/);
-  await storeSelectedOnPhone(page, card.pan, PRAIRIE);
-  await relaunch(page, stack, '/app/upcManualEntry');
-  await expect(field(page, 'barcode')).toBeVisible();
-}
 
 async function check(page: Page, code: string) {
   await field(page, 'barcode').fill(code);
