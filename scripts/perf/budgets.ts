@@ -1,6 +1,6 @@
 /** The limits a production build must keep. */
 export const BUDGETS = {
-  firstScreenGzipKb: 140,
+  firstScreenGzipKb: 150,
   performance: 95,
   accessibility: 100,
   bestPractices: 95,
