@@ -116,7 +116,7 @@ test.describe('keyboard and screen changes', () => {
 
   test('the menu keeps Shift+Tab inside while open, and Escape gives focus back to the menu button', async ({ page, stack }) => {
     await signedInAt(page, stack, 'en', '/app/dashboard');
-    const menuButton = page.locator('ion-menu-button:visible');
+    const menuButton = page.locator('.menu-button:visible');
     await openMenu(page);
     await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
     for (let i = 0; i < 4; i++) {
@@ -175,7 +175,7 @@ test('buttons reached by Tab show a focus ring of at least 3:1', async ({ page, 
   await signedInAt(page, stack, 'en', '/app/dashboard');
   const cases: Array<[what: string, reached: () => Promise<boolean>]> = [
     ['a home tile', () => page.evaluate(() => !!document.activeElement?.matches('button.tile'))],
-    ['the scan button in the pink header', () => page.evaluate(() => !!document.activeElement?.closest('ion-buttons[slot="end"] ion-button'))],
+    ['the scan button in the pink header', () => page.evaluate(() => !!document.activeElement?.closest('[slot="end"] button'))],
   ];
   for (const [what, reached] of cases) {
     await expectFocusOnHeading(page, /^Hello/);

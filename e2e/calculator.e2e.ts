@@ -27,7 +27,7 @@ test('calculator: 2.5 lb at 1.29 is $3.23, "3 for" refuses 4, items survive a re
   await expect(page.locator('.items tbody tr')).toHaveCount(2);
   await expect(page.locator('.items')).toContainText('$3.23');
 
-  await page.locator('ion-menu-button:visible').click();
+  await page.locator('.menu-button:visible').click();
   await page.locator('ion-menu ion-item').filter({ hasText: 'Logout' }).click();
   await expect(page).toHaveURL(/#\/login$/);
   await signInAs(page, '6015012345678900011', '1234');

@@ -282,7 +282,7 @@ function smallTargets(page: Page): Promise<string[]> {
     const aisle = [
       'ion-toolbar ion-button',
       'ion-toolbar ion-back-button',
-      'ion-toolbar ion-menu-button',
+      'ion-toolbar button',
       '.alert-button',
       '.tabs ion-button',
       'ion-segment-button',

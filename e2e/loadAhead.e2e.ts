@@ -51,7 +51,7 @@ test('what the load-ahead draws unseen on the login screen leaves it as it was, 
   const bodyChildren = () => page.evaluate(() => document.body.childElementCount);
   const childrenBefore = await bodyChildren();
   // The frame's elements are defined by the load-ahead alone: the login screen shows none of them.
-  await expect.poll(() => page.evaluate(() => Boolean(customElements.get('ion-back-button'))), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => Boolean(customElements.get('ion-footer'))), { timeout: 15_000 }).toBe(true);
   await expect.poll(bodyChildren).toBe(childrenBefore);
   await pan.pressSequentially('45678900011');
   await expect(pan).toBeFocused();

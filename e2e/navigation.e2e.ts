@@ -58,7 +58,7 @@ test.describe('addresses and the history', () => {
   });
 
   test('in-app back, then browser back and forward', async ({ page }) => {
-    await page.locator('ion-back-button:visible').click();
+    await page.locator('.back-button:visible').click();
     await expectOnly(page, 'Shopping Guide');
     await page.goForward();
     await expectOnly(page, 'Fruits & Veggies');
@@ -95,9 +95,9 @@ test('a grocery entry whose sub-section holds "%" opens its guide, and the list 
   await expectOnly(page, 'Grocery List');
   await page.getByRole('button', { name: 'Shopping Guide' }).click();
   await expectOnly(page, 'Milk & Yogurt');
-  await page.locator('ion-back-button:visible').click();
+  await page.locator('.back-button:visible').click();
   await expectOnly(page, 'Grocery List');
-  await page.locator('ion-menu-button:visible').click();
+  await page.locator('.menu-button:visible').click();
   await page.locator('ion-menu').getByText('Home', { exact: true }).click();
   await expectOnly(page, 'CARTWELL Logo');
 });
@@ -142,7 +142,7 @@ test('signed in, unknown addresses in a row each end on a real screen with its h
     // Through the start screen to where a signed-in participant without a store goes.
     await expect(page, address).toHaveURL(/#\/app\/storeLocator$/);
     await expectOnly(page, 'Store Locator');
-    await expect(page.locator('ion-menu-button:visible')).toHaveCount(1);
+    await expect(page.locator('.menu-button:visible')).toHaveCount(1);
   }
 });
 

@@ -19,7 +19,7 @@ test.describe('shell and resources', () => {
     await page.getByRole('button', { name: 'menu' }).first().click();
     await page.locator('ion-menu').getByText('Resources', { exact: true }).click();
     await expect(page).toHaveURL(/#\/app\/resources$/);
-    await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+    await expect(page.locator('.back-button:visible')).toHaveCount(0);
     await page.screenshot({ path: 'e2e-output/resources-en.png' });
     await expectNoAxeViolations(page);
     await page.getByRole('button', { name: 'take a class' }).click();

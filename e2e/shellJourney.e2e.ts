@@ -31,7 +31,7 @@ test.describe('the signed-in shell', () => {
       await openMenu(page);
       await page.locator('ion-menu ion-item').filter({ hasText: entry.text }).click();
       await expect(page).toHaveURL(new RegExp(`#/app/${state.slice(4)}$`));
-      await expect(page.locator('ion-back-button:visible')).toHaveCount(0);
+      await expect(page.locator('.back-button:visible')).toHaveCount(0);
     });
   }
 

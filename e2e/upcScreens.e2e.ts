@@ -92,8 +92,8 @@ test.describe('UPC entry and results', () => {
         const page = Array.from(document.querySelectorAll<HTMLElement>('.ion-page')).find((p) => p.querySelector('h1')?.textContent?.includes('WIC Approved!'));
         if (page && !page.classList.contains('ion-page-invisible') && page.getBoundingClientRect().width > 0) {
           frames.push({
-            menuButton: page.querySelector('ion-menu-button') !== null,
-            backButton: page.querySelector('ion-back-button') !== null,
+            menuButton: page.querySelector('.menu-button') !== null,
+            backButton: page.querySelector('.back-button') !== null,
           });
         }
         if (frames.length < 30) requestAnimationFrame(look);

@@ -102,7 +102,7 @@ export async function dateCachedBenefits(page: Page, when: string) {
 }
 
 export async function openMenu(page: Page) {
-  await page.locator('ion-menu-button:visible').click();
+  await page.locator('.menu-button:visible').click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 

@@ -1,4 +1,3 @@
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
@@ -6,7 +5,6 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
@@ -24,7 +22,6 @@ const SAMPLE: Sample = [
     [
       'ion-toolbar',
       {},
-      ['ion-buttons', { slot: 'start' }, ['ion-back-button', {}], ['ion-menu-button', { 'auto-hide': 'false' }]],
       ['ion-title', {}],
       ['ion-buttons', { slot: 'end' }, ['ion-button', {}]],
     ],
@@ -34,7 +31,6 @@ const SAMPLE: Sample = [
 ];
 
 const DEFINITIONS = [
-  defineBackButton,
   defineButton,
   defineButtons,
   defineFooter,
@@ -42,7 +38,6 @@ const DEFINITIONS = [
   defineItem,
   defineLabel,
   defineList,
-  defineMenuButton,
   defineTitle,
   defineToolbar,
 ];
