@@ -45,7 +45,8 @@ for (const language of ['en', 'es'] as const) {
     await expect(home).toBeVisible();
     const screen = page.locator('#menuContent > .ion-page:not(.ion-page-hidden)');
     const controls: Array<[string, Locator, number]> = [
-      ['the header scan button', screen.locator('ion-header ion-buttons[slot="end"] ion-button'), 0.05],
+      ['the header menu button', screen.locator('ion-header .menu-button'), 0.05],
+      ['the header scan button', screen.locator('ion-header [slot="end"] button'), 0.05],
       ['the selected store pin', screen.locator('.selected-store button.map'), 0.05],
       ['a home tile icon', screen.locator('.tile-icon').first(), 0.1],
       ['a home tile with its edge', screen.locator('.tile').first(), 0.03],
