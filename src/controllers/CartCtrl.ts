@@ -6,9 +6,9 @@ import { benefitName, cartGroups, type CartGroup, type CartLine } from '../servi
 import { amountIn } from './BenefitsCtrl';
 import type { ExactAmount } from '../services/exactAmount';
 import type { BenefitItem, CartItem } from '../services/records';
+import type { ShelfItems } from '../services/shelfItems';
 
 export { benefitName };
-import type { ShelfItems } from '../services/shelfItems';
 
 /** A sentence of the screen: its catalogue key and what goes into it. */
 export interface Sentence {

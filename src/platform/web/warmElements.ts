@@ -1,5 +1,4 @@
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -16,31 +15,13 @@ type Sample = [tag: string, attributes: Record<string, string>, ...children: Sam
 const SAMPLE: Sample = [
   'div',
   {},
-  [
-    'ion-header',
-    {},
-    [
-      'ion-toolbar',
-      {},
-      ['ion-title', {}],
-      ['ion-buttons', { slot: 'end' }, ['ion-button', {}]],
-    ],
-  ],
+  ['ion-header', {}, ['ion-toolbar', {}, ['ion-title', {}]]],
+  ['ion-button', {}],
   ['ion-list', {}, ['ion-item', {}, ['ion-label', {}]]],
   ['ion-footer', {}, ['ion-toolbar', {}]],
 ];
 
-const DEFINITIONS = [
-  defineButton,
-  defineButtons,
-  defineFooter,
-  defineHeader,
-  defineItem,
-  defineLabel,
-  defineList,
-  defineTitle,
-  defineToolbar,
-];
+const DEFINITIONS = [defineButton, defineFooter, defineHeader, defineItem, defineLabel, defineList, defineTitle, defineToolbar];
 
 function build(doc: Document, [tag, attributes, ...children]: Sample): HTMLElement {
   const element = doc.createElement(tag);
