@@ -27,9 +27,19 @@ export interface SelectedStoreCtrlDeps {
   goRoot: (state: StateName) => void;
 }
 
+/** "street, postal code"; a record that lacks one shows the other alone, not a stray comma. */
+const addressLine = (street: string | null | undefined, zip: string | null | undefined): string =>
+  [street, zip].filter((part) => part?.trim()).join(', ');
+
 /** The strip that tells which store is selected, following the selection live. */
 export class SelectedStoreCtrl {
-  readonly view: SelectedStoreView = { SelectedStore: '', SelectedStoreAddress: '', MapHref: '', DetectStore: null, ShowChangeButton: true };
+  readonly view: SelectedStoreView = {
+    SelectedStore: '',
+    SelectedStoreAddress: '',
+    MapHref: '',
+    DetectStore: null,
+    ShowChangeButton: true,
+  };
   private unsubscribe: () => void = () => {};
 
   constructor(private readonly deps: SelectedStoreCtrlDeps) {}
@@ -55,7 +65,7 @@ export class SelectedStoreCtrl {
     }
     if (store?.name) {
       this.view.SelectedStore = store.name;
-      this.view.SelectedStoreAddress = `${store.address ?? ''}, ${store.zip ?? ''}`;
+      this.view.SelectedStoreAddress = addressLine(store.address, store.zip);
       this.view.MapHref = storeMapLink(store, mapPlatformOf(this.deps.device));
     } else {
       this.view.DetectStore = await this.deps.userSvc.getDetectStore();

@@ -115,13 +115,38 @@ describe('selected-store bar', () => {
     const { h, ctrl } = await bar();
     await ctrl.refresh();
     expect(ctrl.heading()).toBe('No store selected');
-    await h.services.storeSvc.setSelectedStore({ name: 'ABC', address: '1 Main St', zip: '64105', geoLat: 30.1, geoLon: -97.5, accountNr: 1, outletNr: 1 });
+    await h.services.storeSvc.setSelectedStore({
+      name: 'ABC',
+      address: '1 Main St',
+      zip: '64105',
+      geoLat: 30.1,
+      geoLon: -97.5,
+      accountNr: 1,
+      outletNr: 1,
+    });
     await settle();
-    expect(ctrl.view).toMatchObject({ SelectedStore: 'ABC', SelectedStoreAddress: '1 Main St, 64105', MapHref: 'geo:30.1,-97.5?q=30.1,-97.5(ABC)', ShowChangeButton: true });
+    expect(ctrl.view).toMatchObject({
+      SelectedStore: 'ABC',
+      SelectedStoreAddress: '1 Main St, 64105',
+      MapHref: 'geo:30.1,-97.5?q=30.1,-97.5(ABC)',
+      ShowChangeButton: true,
+    });
     await h.services.userSvc.setDetectStore(true);
     await h.services.storeSvc.setSelectedStore(null);
     await settle();
     expect([ctrl.heading(), ctrl.view.MapHref]).toEqual(['No store detected', '']);
+  });
+
+  it.each([
+    ['1 Main St', '64105', '1 Main St, 64105'],
+    ['1 Main St', undefined, '1 Main St'],
+    [null, '64105', '64105'],
+    [undefined, ' ', ''],
+  ])('the second line of street %j and postal code %j reads %j', async (address, zip, line) => {
+    const { h, ctrl } = await bar();
+    await h.services.storeSvc.setSelectedStore({ name: 'ABC', address, zip, accountNr: 1, outletNr: 1 } as never);
+    await settle();
+    expect(ctrl.view.SelectedStoreAddress).toBe(line);
   });
 
   it('hides "Change" on the store locator, and keeps its text when the brand list cannot be refreshed', async () => {
