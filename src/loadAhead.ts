@@ -3,19 +3,17 @@ import { inBackground } from './background';
 import type { ScreenRegistry } from './controllers/compose';
 import { numberEx } from './filters/numberEx';
 import type { Log } from './log';
-import { decodeAhead } from './platform/web/decodeAhead';
 import { afterQuiet, idleMoment, untilWorkerControls } from './platform/web/idleTime';
 import { loadPageAnimation } from './platform/web/pageAnimation';
 import { prefetchReaderInIdleTime } from './platform/web/readerPrefetch';
 import { warmElements } from './platform/web/warmElements';
 import { nextScreenLoaders, screenLoaders } from './router/routes';
 import { warmScreens } from './router/warmScreens';
-import { ICONS } from './templates/parts/icons';
 
 /**
  * Once a screen is shown and quiet (on a first visit, once the service worker has the files), idle moments load the
- * code of the screens it leads to, and of every other screen after the first, and decode the icons those draw; the
- * web build also fetches the barcode reader for the first scan. Loaded itself after the first screen, which needs none of it.
+ * code of the screens it leads to, and of every other screen after the first; the web build also fetches the
+ * barcode reader for the first scan. Loaded itself after the first screen, which needs none of it.
  */
 export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): void {
   const quiet = async () => {
@@ -35,10 +33,9 @@ export function loadAhead(router: Router, screens: ScreenRegistry, log: Log): vo
   // never shares the connection with what the screens need.
   const areasThenReader = async () => {
     await quiet();
-    // Work a screen's first frame would otherwise do on a slow phone: the first number formatter, the icons'
-    // pictures, the first drawing of Ionic's elements.
+    // Work a screen's first frame would otherwise do on a slow phone: the first number formatter, the first
+    // drawing of Ionic's elements.
     numberEx(0, 2);
-    decodeAhead(document, Object.values(ICONS));
     await warmElements(window);
     await screens.loadAll();
     prefetchReaderInIdleTime(window);
