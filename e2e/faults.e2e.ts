@@ -384,6 +384,26 @@ test.describe('store selection', () => {
   });
 });
 
+test.describe('selected store on Home', () => {
+  test('the chosen store is named at once while its brand list is fetched, and still when the fetch fails', async ({ page, stack }) => {
+    // The phone holds the choice with a brand list fetched nine hours ago, which Home's bar fetches anew.
+    const stale = { ...THRIFT, lebs: [], lastUpdateDateTime: new Date(Date.now() - 9 * 3600_000).toISOString() };
+    await openApp(page, stack, '', { options: READY, userPrefs: [{ ...anaPrefs(null), selectedStore: stale }] });
+    const bar = page.locator('#menuContent > .ion-page:not(.ion-page-hidden) .selected-store');
+    await withFaults(stack, { drop: true, paths: ['odata/Leb'] }, async () => {
+      await signInAs(page, ANA.pan, ANA.password);
+      await expect(page).toHaveURL(/#\/app\/dashboard$/);
+      await page.waitForLoadState('networkidle');
+      await expect(bar).toContainText(THRIFT.name);
+    });
+    await withFaults(stack, { latencyMs: 5000, paths: ['odata/Leb'] }, async () => {
+      await relaunch(page, stack, '/app/dashboard');
+      await expect(bar).toContainText(THRIFT.name, { timeout: 2500 });
+      await expect(bar).not.toContainText(en['No store selected']);
+    });
+  });
+});
+
 test.describe('UPC check', () => {
   test('failing status calls, typed or scanned, and a failing brand refresh give the message; a slow answer shows the code being checked, then the result', async ({ page, stack }) => {
     await signedIn(page, stack, '/app/upcManualEntry');

@@ -5,6 +5,7 @@ import type { DeviceInfo } from '../platform/ports';
 import type { StateName } from '../router/screens';
 import type { AppEvents } from '../services/appEvents';
 import type { OutsidePages } from '../services/outsidePages';
+import type { StoreRecord } from '../services/records';
 import type { StoreSvc } from '../services/storeSvc';
 import type { UserSvc } from '../services/userSvc';
 
@@ -55,14 +56,20 @@ export class SelectedStoreCtrl {
     return this.refresh();
   }
 
+  /**
+   * The selection as the phone holds it, drawn at once, then as it stands once its brand list is refreshed: a stale
+   * list on a weak signal neither hides the store chosen nor, failing, leaves "No store selected" in its place.
+   */
   async refresh(): Promise<void> {
-    let store;
     try {
-      store = await this.deps.storeSvc.getSelectedStore();
+      await this.show(await this.deps.userSvc.getSelectedStore());
+      await this.show(await this.deps.storeSvc.getSelectedStore());
     } catch {
-      // The brand list could not be refreshed: keep what is shown until the next change.
-      return;
+      // What is shown stays as it stands.
     }
+  }
+
+  private async show(store: StoreRecord | null): Promise<void> {
     if (store?.name) {
       this.view.SelectedStore = store.name;
       this.view.SelectedStoreAddress = addressLine(store.address, store.zip);

@@ -160,6 +160,20 @@ describe('selected-store bar', () => {
     expect(ctrl.view.SelectedStore).toBe('ABC');
   });
 
+  // A screen drawn anew (Home after sign-in, the app started again) with a brand list past its freshness.
+  it.each([
+    ['while the fresh one is on its way', () => new Promise<never>(() => {})],
+    ['when there is no signal', () => 'network-error' as const],
+  ])('a new bar names the chosen store at once, its brand list stale, %s', async (_, answer) => {
+    const { h } = await bar();
+    await h.services.storeSvc.setSelectedStore({ name: 'ABC', address: '1 Main St', zip: '64105', accountNr: 1, outletNr: 1 });
+    h.platform.clock.advance(9 * 3600_000);
+    h.platform.http.on('odata/Leb', answer as never);
+    const ctrl = h.screens.selectedStoreBar();
+    await settle();
+    expect([ctrl.heading(), ctrl.view.SelectedStoreAddress]).toEqual(['ABC', '1 Main St, 64105']);
+  });
+
   it('a store record without a name or coordinates reads as no store and breaks nothing', async () => {
     const { h, ctrl } = await bar();
     await h.services.userSvc.setSelectedStore({ accountNr: 1, outletNr: 1, lebs: [], lastUpdateDateTime: h.platform.clock.now() });
