@@ -412,7 +412,7 @@ test.describe('read as a person says it', () => {
     // From the map pin, the next stop is the Change button: the store's name between them does nothing.
     await screen.locator('.selected-store button.map').focus();
     await page.keyboard.press('Tab');
-    await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.closest('ion-button')?.innerText.trim())).toBe('CAMBIAR');
+    await expect.poll(() => page.evaluate(() => (document.activeElement as HTMLElement | null)?.closest('button')?.innerText.trim())).toBe('CAMBIAR');
   });
 
   test("the clinic's web site, live chat and text line are links to what they open (en)", async ({ page, stack }) => {
