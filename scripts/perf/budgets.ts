@@ -35,7 +35,6 @@ export const TAP_TARGETS = {
 export const NOT_YET_HELD: ReadonlyMap<string, { guardMs: number }> = new Map([
   ['sign-in → dashboard', { guardMs: 800 }],
   ['dashboard → benefits', { guardMs: 400 }],
-  ['guide → Milk & Yogurt', { guardMs: 650 }],
 ]);
 
 export interface Check {
