@@ -35,6 +35,7 @@ export const TAP_TARGETS = {
 export const NOT_YET_HELD: ReadonlyMap<string, { guardMs: number }> = new Map([
   ['sign-in → dashboard', { guardMs: 800 }],
   ['dashboard → benefits', { guardMs: 400 }],
+  ['guide → Milk & Yogurt', { guardMs: 1300 }],
 ]);
 
 export interface Check {
