@@ -26,6 +26,8 @@ export interface SelectedStoreCtrlDeps {
   log: Log;
   currentScreen: () => string | null;
   goRoot: (state: StateName) => void;
+  /** Resolves once the screen the bar is on has been drawn. */
+  drawn: () => Promise<void>;
 }
 
 /** "street, postal code"; a record that lacks one shows the other alone, not a stray comma. */
@@ -58,11 +60,14 @@ export class SelectedStoreCtrl {
 
   /**
    * The selection as the phone holds it, drawn at once, then as it stands once its brand list is refreshed: a stale
-   * list on a weak signal neither hides the store chosen nor, failing, leaves "No store selected" in its place.
+   * list on a weak signal neither hides the store chosen nor, failing, leaves "No store selected" in its place. The
+   * refresh waits for the screen to be drawn: a store's brand list runs to thousands of items, and reading and
+   * storing them would hold up the screen's first frame.
    */
   async refresh(): Promise<void> {
     try {
       await this.show(await this.deps.userSvc.getSelectedStore());
+      await this.deps.drawn();
       await this.show(await this.deps.storeSvc.getSelectedStore());
     } catch {
       // What is shown stays as it stands.

@@ -174,6 +174,22 @@ describe('selected-store bar', () => {
     expect([ctrl.heading(), ctrl.view.SelectedStoreAddress]).toEqual(['ABC', '1 Main St, 64105']);
   });
 
+  it('names the chosen store in its first frame and fetches a stale brand list only once the screen is drawn', async () => {
+    let paint = () => {};
+    const h = screensHarness({ afterPaint: () => new Promise<void>((resolve) => (paint = resolve)) });
+    await h.services.userSvc.login({ pan: PAN, password: '1' });
+    await h.services.userSvc.setSelectedStore({ name: 'ABC', accountNr: 1, outletNr: 1 });
+    h.platform.http.on('odata/Leb', json({ value: [{ upccd: '012000003455' }] }));
+    const calls = h.calls('odata/Leb');
+    const ctrl = h.screens.selectedStoreBar();
+    await settle();
+    expect([ctrl.heading(), h.calls('odata/Leb')]).toEqual(['ABC', calls]);
+    paint();
+    await settle();
+    expect(h.calls('odata/Leb')).toBe(calls + 1);
+    expect((await h.services.userSvc.getSelectedStore())?.lebs).toHaveLength(1);
+  });
+
   it('a store record without a name or coordinates reads as no store and breaks nothing', async () => {
     const { h, ctrl } = await bar();
     await h.services.userSvc.setSelectedStore({ accountNr: 1, outletNr: 1, lebs: [], lastUpdateDateTime: h.platform.clock.now() });

@@ -69,6 +69,9 @@ export const shellScreens = ({ services, navigation, afterPaint = () => Promise.
           log: services.log,
           currentScreen: () => navigation.current(),
           goRoot: opening(navigation).goRoot,
+          drawn: async () => {
+            await Promise.all([navigation.settled(), afterPaint()]);
+          },
         }),
         services.log,
         (bar) => bar.start(),
