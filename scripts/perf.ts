@@ -1,7 +1,8 @@
 // npm run perf: builds for production, reports the gzip size of every file and of what the first screen
-// loads, runs Lighthouse (mobile, simulated throttling) on the login and the signed-in dashboard in Debian's
-// Chromium, times taps with the CPU slowed 4× beside bare pages opened the same ways (in a second build that has
-// them), shows what the first screen's JavaScript is made of, and fails when a budget is missed.
+// loads, times taps with the CPU slowed 4× beside bare pages opened the same ways (in a second build that has
+// them), runs Lighthouse (mobile, simulated throttling) on the login and the signed-in dashboard in Debian's
+// Chromium, shows what the first screen's JavaScript is made of, and fails when a budget is missed. The bare pages
+// give the machine's pace, which stretches the limits in milliseconds and tempers Lighthouse's CPU slowdown.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -120,6 +121,23 @@ try {
   console.log(`  ${kb(firstGzip).padStart(9)}  first screen in all`);
   checks.push(atMost('first screen JS + CSS (KB gzip)', firstGzip / 1024, BUDGETS.firstScreenGzipKb, '', 1));
 
+  // The taps first, for the machine's pace that their bare pages show: Lighthouse's CPU is slowed by it. The bare
+  // pages' build is served at the same address, so that the service answers it as it does the app.
+  await stop(server);
+  server = await serve(distWithFloors);
+  console.log('\nTiming taps beside bare pages...');
+  const tapper = await chromium.launch({ executablePath: chrome, args: [LOOPBACK_ONLY] });
+  let pace: number;
+  try {
+    const taps = await measureInteractions(tapper, appUrl, agency.url);
+    tapChecks.push(...taps.checks);
+    pace = taps.pace;
+  } finally {
+    await tapper.close();
+  }
+  await stop(server);
+  server = await serve(dist);
+
   // Lighthouse shares the signed-in records of this profile; caches and the service worker are cleared before each run.
   context = await chromium.launchPersistentContext(path.join(work, 'profile'), {
     executablePath: chrome,
@@ -170,20 +188,11 @@ try {
       aiming: true,
     },
   ];
-  for (const run of runs) checks.push(...(await lighthouseRun(run, appUrl, agency.url, debugPort, page)));
+  // A phone 4× slower than the machine the budgets were set on, however fast this one is.
+  const cpuSlowdown = 4 / pace;
+  for (const run of runs) checks.push(...(await lighthouseRun(run, appUrl, agency.url, debugPort, page, cpuSlowdown)));
   await context.close();
   context = null;
-
-  // The bare pages' build at the same address, so that the service answers it as it did the app.
-  await stop(server);
-  server = await serve(distWithFloors);
-  console.log('\nTiming taps beside bare pages...');
-  const tapper = await chromium.launch({ executablePath: chrome, args: [LOOPBACK_ONLY] });
-  try {
-    tapChecks.push(...(await measureInteractions(tapper, appUrl, agency.url)));
-  } finally {
-    await tapper.close();
-  }
   await printEntryCost(root, dist, firstScreenFiles, { VITE_WEB_API_BASE_URL: agency.url });
 } finally {
   await context?.close();

@@ -64,8 +64,11 @@ describe(`${SIZE.toLocaleString('en-US')} stores`, () => {
     const answer = res.json();
     console.log(`${label}: ${answer.value.length} of ${answer['@odata.count']} stores, ${(res.body.length / 1024).toFixed(0)} KB, best of 5 ${best.toFixed(1)} ms`);
     expect(answer.value).toHaveLength(STORE_ANSWER_LIMIT);
-    // About 60 to 80 ms here; the bound is loose for slower machines and still far under the uncapped 1.1 s.
-    expect(best).toBeLessThan(250);
+    // Every store would be 23 MB.
+    expect(res.body.length).toBeLessThan(100 * 1024);
+    // 60 to 160 ms on a usual machine, more beside the other test files on a slow one: the bound is what the
+    // uncapped answer takes at the least, halved.
+    expect(best).toBeLessThan(500);
     expect(answer['@odata.count']).toBeGreaterThan(STORE_ANSWER_LIMIT);
     const distances = answer.value.map((s: { distance: number }) => s.distance);
     expect(distances).toEqual([...distances].sort((a: number, b: number) => a - b));

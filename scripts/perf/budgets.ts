@@ -29,6 +29,25 @@ export const TAP_TARGETS = {
 } as const;
 
 /**
+ * What the bare pages took (4× CPU slowdown, medians) on the machine the limits in milliseconds were set on. A
+ * slower machine takes longer over everything, the platform's own page changes first: the run measures its pace
+ * by its bare pages, and holds the taps timed in milliseconds, and Lighthouse's CPU, to a machine of this one's.
+ */
+export const REFERENCE_FLOORS_MS = { root: 185, push: 283, frame: 262 } as const;
+
+export type Floor = keyof typeof REFERENCE_FLOORS_MS;
+
+/**
+ * How much slower than the reference this machine ran its bare pages: the geometric mean of each floor over its
+ * reference, and never below 1, so that a faster machine is held to the limits as they were set.
+ */
+export function machinePace(floors: ReadonlyMap<Floor, number>): number {
+  const ratios = [...floors].map(([floor, ms]) => ms / REFERENCE_FLOORS_MS[floor]);
+  if (!ratios.length) return 1;
+  return Math.max(1, Math.exp(ratios.reduce((sum, r) => sum + Math.log(r), 0) / ratios.length));
+}
+
+/**
  * The taps whose ratio to the floor is not yet under its ceiling: the run prints it and fails only past the
  * guard, in ms, about twice what each took when it was set, against a step back. Each leaves this list once it is under its ceiling.
  */

@@ -2,7 +2,7 @@
 // the taps that call the service, tap → request sent, the request itself, and answer → result drawn. Bare pages
 // opened the same ways in the same visits give each screen change its floor.
 import type { Browser, Page } from '@playwright/test';
-import { aimingAtMost as atMost, type Check, grid, NOT_YET_HELD, TAP_TARGETS } from './budgets.ts';
+import { aimingAtMost as atMost, type Check, type Floor, grid, machinePace, NOT_YET_HELD, REFERENCE_FLOORS_MS, TAP_TARGETS } from './budgets.ts';
 import { type Expected, type Observed, probeScript } from './probe.ts';
 
 export const RUNS = 5;
@@ -10,9 +10,6 @@ const DEMO = { pan: '6015012345678900011', password: '1234' };
 const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 const DOWNTOWN = { latitude: 39.0997, longitude: -94.5786 };
 const OPTIONS = { language: 'en', tutorialShown: true, storeLocatorScreenShown: true };
-
-/** A bare page opened the way the app opens its screens: what the platform alone costs, timed in the same run. */
-type Floor = 'root' | 'push' | 'frame';
 
 /** How a tap is judged: a bare page is the measure of the others; each of the app's taps is held to its own target. */
 type Kind = 'floor' | 'sameScreen' | 'unanimated' | 'push' | 'lateAnswer' | 'signIn';
@@ -289,8 +286,13 @@ const ms = (v: number | null) => (v === null ? '—' : v.toFixed(0));
 
 const ratio = (value: number, floor: number) => value / floor;
 
-/** The checks of one of the app's taps, from its medians and the medians of the bare pages. */
-function checksOf(t: Timing, m: Medians, floors: ReadonlyMap<Floor, number>): Check[] {
+/**
+ * The checks of one of the app's taps, from its medians and the medians of the bare pages; a limit in milliseconds
+ * is stretched by the machine's pace, as the ratios to the bare pages are by themselves.
+ */
+function checksOf(t: Timing, m: Medians, floors: ReadonlyMap<Floor, number>, pace: number): Check[] {
+  const inMs = (what: string, measured: number, { target, ceiling }: { target: number; ceiling: number }) =>
+    atMost(what, measured, target, Math.round(ceiling * pace));
   const checks: Check[] = [];
   const floorName = (f: Floor) => FLOORS[f].name;
   const against = FLOOR_OF[t.kind];
@@ -306,23 +308,20 @@ function checksOf(t: Timing, m: Medians, floors: ReadonlyMap<Floor, number>): Ch
       const notYet = NOT_YET_HELD.get(t.name);
       if (notYet && !check.ok) {
         checks.push({ ...check, notYetHeld: true });
-        checks.push(atMost(`${t.name}: ${span}, until its ceiling is held (ms)`, measured, notYet.guardMs, notYet.guardMs));
+        checks.push(inMs(`${t.name}: ${span}, until its ceiling is held (ms)`, measured, { target: notYet.guardMs, ceiling: notYet.guardMs }));
       } else checks.push(check);
     }
   } else if (t.kind === 'lateAnswer' && m.answerToShown !== null) {
-    const { target, ceiling } = TAP_TARGETS.lateAnswer;
-    checks.push(atMost(`${t.name}: answer → result drawn (ms)`, m.answerToShown, target, ceiling));
+    checks.push(inMs(`${t.name}: answer → result drawn (ms)`, m.answerToShown, TAP_TARGETS.lateAnswer));
   } else if (t.kind === 'sameScreen') {
-    const { target, ceiling } = TAP_TARGETS.sameScreen;
     // With no call to wait for, the app's own answer is the tap itself.
-    if (m.answerToShown === null) checks.push(atMost(`${t.name}: tap → result shown (ms)`, m.tapToShown, target, ceiling));
-    else checks.push(atMost(`${t.name}: answer → result shown (ms)`, m.answerToShown, target, ceiling));
+    if (m.answerToShown === null) checks.push(inMs(`${t.name}: tap → result shown (ms)`, m.tapToShown, TAP_TARGETS.sameScreen));
+    else checks.push(inMs(`${t.name}: answer → result shown (ms)`, m.answerToShown, TAP_TARGETS.sameScreen));
   }
   if (m.tapToRequest !== null) {
-    const { target, ceiling } = TAP_TARGETS.tapToRequest;
     // The position is the phone's to give; the budget holds for what the app adds to it.
-    if (m.positionWait) checks.push(atMost(`${t.name}: tap → request sent, less the position's ${m.positionWait.toFixed(0)} ms (ms)`, m.tapToRequest - m.positionWait, target, ceiling));
-    else checks.push(atMost(`${t.name}: tap → request sent (ms)`, m.tapToRequest, target, ceiling));
+    if (m.positionWait) checks.push(inMs(`${t.name}: tap → request sent, less the position's ${m.positionWait.toFixed(0)} ms (ms)`, m.tapToRequest - m.positionWait, TAP_TARGETS.tapToRequest));
+    else checks.push(inMs(`${t.name}: tap → request sent (ms)`, m.tapToRequest, TAP_TARGETS.tapToRequest));
   }
   return checks;
 }
@@ -338,8 +337,11 @@ interface Medians {
   openedToDrawn: number | null;
 }
 
-/** Runs the taps RUNS times in fresh visits, prints the medians and where they ran, and returns the checks. */
-export async function measureInteractions(browser: Browser, appUrl: string, agencyUrl: string): Promise<Check[]> {
+/**
+ * Runs the taps RUNS times in fresh visits, prints the medians and where they ran, and returns the checks with the
+ * machine's pace, as its bare pages showed it.
+ */
+export async function measureInteractions(browser: Browser, appUrl: string, agencyUrl: string): Promise<{ checks: Check[]; pace: number }> {
   const timings = new Map<string, Timing>();
   for (let run = 0; run < RUNS; run++) await oneRun(browser, appUrl, agencyUrl, timings);
 
@@ -376,13 +378,14 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
 
   const floors = new Map<Floor, number>();
   for (const t of timings.values()) if (t.floor && medians.has(t.name)) floors.set(t.floor, medians.get(t.name)!.tapToShown);
+  const pace = machinePace(floors);
   const rows: string[][] = [
     ['', 'from → to', 'tap→drawn', 'tap→settled', 'tap→request', 'request', 'answer→drawn', 'answer→address', 'address→drawn', 'calls', '× floor'],
   ];
   for (const t of timings.values()) {
     const m = medians.get(t.name);
     if (!m) continue;
-    if (t.kind !== 'floor') checks.push(...checksOf(t, m, floors));
+    if (t.kind !== 'floor') checks.push(...checksOf(t, m, floors, pace));
     const floor = floors.get(FLOOR_OF[t.kind]!);
     // Sign-in is held from its answer; the other screen changes from the tap.
     const measured = t.kind === 'signIn' ? m.answerToShown : m.tapToShown;
@@ -412,5 +415,10 @@ export async function measureInteractions(browser: Browser, appUrl: string, agen
     const urls = [...new Set(t.observed.flatMap((o) => o.requests.map((r) => r.url.replace(/\?.*/, ''))))];
     if (urls.length) console.log(`  ${t.name} calls: ${urls.join(', ')}`);
   }
-  return checks;
+  const each = [...floors].map(([floor, ms]) => `${floor} ${ms.toFixed(0)} ms against ${REFERENCE_FLOORS_MS[floor]}`).join(', ');
+  console.log(
+    `\nThis machine's pace: ${pace.toFixed(2)} (its bare pages took ${each}; 1 at the least); the limits in ms are` +
+      ` stretched by it, and Lighthouse slows the CPU by 4× over it.`,
+  );
+  return { checks, pace };
 }

@@ -26,7 +26,7 @@ function printCosts(name: string, lhr: Result['lhr'], agencyUrl: string) {
     .filter((r) => String(r.url).startsWith(agencyUrl))
     .map((r) => String(r.url).slice(agencyUrl.length).replace(/\?.*/, ''));
   const num = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
-  console.log(`\n${name}: measured ${lhr.finalDisplayedUrl}`);
+  console.log(`\n${name}: measured ${lhr.finalDisplayedUrl}, CPU slowed ${lhr.configSettings.throttling.cpuSlowdownMultiplier.toFixed(2)}× (benchmark index ${Math.round(lhr.environment.benchmarkIndex)})`);
   console.log(`  LCP element: ${element?.nodeLabel ?? '?'} ${element?.snippet ?? ''}`.trimEnd());
   if (phases.length) console.log(`  LCP phases: ${phases.join(', ')}`);
   console.log(
@@ -66,8 +66,8 @@ function speedChecks(run: Run, performance: number, lcp: number, cls: number): C
   ];
 }
 
-/** One Lighthouse run (mobile, simulated throttling) through the browser at `port`, with its checks. */
-export async function lighthouseRun(run: Run, appUrl: string, agencyUrl: string, port: number, page: Page): Promise<Check[]> {
+/** One Lighthouse run (mobile, simulated throttling, the CPU slowed `cpuSlowdown` times) through the browser at `port`, with its checks. */
+export async function lighthouseRun(run: Run, appUrl: string, agencyUrl: string, port: number, page: Page, cpuSlowdown: number): Promise<Check[]> {
   await page.goto(appUrl + '#/start');
   const seen = await run.prepare(page);
   await page.evaluate(async () => {
@@ -82,6 +82,7 @@ export async function lighthouseRun(run: Run, appUrl: string, agencyUrl: string,
     output: 'json',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
     disableStorageReset: true,
+    throttling: { cpuSlowdownMultiplier: cpuSlowdown },
   });
   const lhr = result!.lhr;
   const calls = printCosts(run.name, lhr, agencyUrl);
