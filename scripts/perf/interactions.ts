@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { aimingAtMost as atMost, type Check, type Floor, grid, machinePace, NOT_YET_HELD, REFERENCE_FLOORS_MS, TAP_TARGETS } from './budgets.ts';
 import { type Expected, type Observed, probeScript } from './probe.ts';
 
-export const RUNS = 5;
+export const RUNS = 7;
 const DEMO = { pan: '6015012345678900011', password: '1234' };
 const PRAIRIE = { name: 'Prairie Fresh Market', accountNr: 1001, outletNr: 1 };
 const DOWNTOWN = { latitude: 39.0997, longitude: -94.5786 };
