@@ -11,7 +11,8 @@ export const BUDGETS = {
 /**
  * What each kind of tap aims at, and past which the run fails. A new screen costs what the platform's own page
  * change costs before any of the app's code runs, so it is held to a multiple of a bare page opened the same way
- * in the same run; a result on the same screen and the wait after an answer are held in milliseconds.
+ * in the same run; a result on the same screen and the wait after an answer are held in milliseconds, stretched by
+ * the machine's pace (see `machinePace`).
  */
 export const TAP_TARGETS = {
   /** The service's answer (or, with no call, the tap) → the result shown on the same screen, in ms. */
