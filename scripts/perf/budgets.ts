@@ -49,13 +49,16 @@ export function machinePace(floors: ReadonlyMap<Floor, number>): number {
 }
 
 /**
- * The taps whose ratio to the floor is not yet under its ceiling: the run prints it and fails only past the
- * guard, in ms, about twice what each took when it was set, against a step back. Each leaves this list once it is under its ceiling.
+ * The taps whose ratio to the floor is not yet under its ceiling: the run prints it and fails only past the guard,
+ * a wider ratio to the same floor, against a step back. A guard in milliseconds held only on the machine it was set
+ * on: sign-in's 800 ms was twice the 406 ms it took on a CI machine whose frame floor took about 100 ms. A later one
+ * took 508 ms for the floor and 1,945 ms for sign-in: a ratio of 3.8×, against the 3.2–4.6× printed before. Each
+ * guard is a little over the worst ratio CI printed; each tap leaves this list once it is under its ceiling.
  */
-export const NOT_YET_HELD: ReadonlyMap<string, { guardMs: number }> = new Map([
-  ['sign-in → dashboard', { guardMs: 800 }],
-  ['dashboard → benefits', { guardMs: 400 }],
-  ['guide → Milk & Yogurt', { guardMs: 1300 }],
+export const NOT_YET_HELD: ReadonlyMap<string, { guard: number }> = new Map([
+  ['sign-in → dashboard', { guard: 5 }],
+  ['dashboard → benefits', { guard: 3 }],
+  ['guide → Milk & Yogurt', { guard: 4 }],
 ]);
 
 export interface Check {

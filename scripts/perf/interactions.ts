@@ -304,11 +304,12 @@ function checksOf(t: Timing, m: Medians, floors: ReadonlyMap<Floor, number>, pac
     // Sign-in is held from its answer: the calls are the service's time; the other screen changes from the tap.
     const [measured, span] = t.kind === 'signIn' ? [m.answerToShown, 'answer → drawn'] : [m.tapToShown, 'tap → drawn'];
     if (measured !== null) {
-      const check = atMost(`${t.name}: ${span}, × ${floorName(against!)}`, ratio(measured, floor), target, ceiling, 2, '×');
+      const times = ratio(measured, floor);
+      const check = atMost(`${t.name}: ${span}, × ${floorName(against!)}`, times, target, ceiling, 2, '×');
       const notYet = NOT_YET_HELD.get(t.name);
       if (notYet && !check.ok) {
         checks.push({ ...check, notYetHeld: true });
-        checks.push(inMs(`${t.name}: ${span}, until its ceiling is held (ms)`, measured, { target: notYet.guardMs, ceiling: notYet.guardMs }));
+        checks.push(atMost(`${t.name}: ${span}, × ${floorName(against!)}, until its ceiling is held`, times, ceiling, notYet.guard, 2, '×'));
       } else checks.push(check);
     }
   } else if (t.kind === 'lateAnswer' && m.answerToShown !== null) {
