@@ -51,9 +51,9 @@ export function machinePace(floors: ReadonlyMap<Floor, number>): number {
 /**
  * The taps whose ratio to the floor is not yet under its ceiling: the run prints it and fails only past the guard,
  * a wider ratio to the same floor, against a step back. A guard in milliseconds held only on the machine it was set
- * on: sign-in's 800 ms was twice the 406 ms it took on a CI machine whose frame floor took about 100 ms. A later one
- * took 508 ms for the floor and 1,945 ms for sign-in: a ratio of 3.8×, against the 3.2–4.6× printed before. Each
- * guard is a little over the worst ratio CI printed; each tap leaves this list once it is under its ceiling.
+ * on: sign-in's 800 ms was twice the 406 ms it took on a CI machine whose frame floor took about 100 ms. A slower
+ * machine took 508 ms for the floor and 1,945 ms for sign-in: a ratio of 3.8×, against the 3.2–4.6× CI printed
+ * before. Each guard is a little over the worst ratio seen; each tap leaves this list once it is under its ceiling.
  */
 export const NOT_YET_HELD: ReadonlyMap<string, { guard: number }> = new Map([
   ['sign-in → dashboard', { guard: 5 }],
