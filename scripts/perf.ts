@@ -1,8 +1,9 @@
 // npm run perf: builds for production, reports the gzip size of every file and of what the first screen
 // loads, times taps with the CPU slowed 4× beside bare pages opened the same ways (in a second build that has
-// them), runs Lighthouse (mobile, simulated throttling) on the login and the signed-in dashboard in Debian's
-// Chromium, shows what the first screen's JavaScript is made of, and fails when a budget is missed. The bare pages
-// give the machine's pace, which stretches the limits in milliseconds and tempers Lighthouse's CPU slowdown.
+// them), runs Lighthouse (mobile, simulated throttling, the median of three runs) on the login and the signed-in
+// dashboard in Debian's Chromium, shows what the first screen's JavaScript is made of, and fails when a budget is
+// missed. The bare pages give the machine's pace, which stretches the limits in milliseconds and tempers
+// Lighthouse's CPU slowdown.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

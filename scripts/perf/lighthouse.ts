@@ -1,4 +1,5 @@
 import lighthouse from 'lighthouse';
+import { computeMedianRun } from 'lighthouse/core/lib/median-run.js';
 import type { Page } from '@playwright/test';
 import { aimingAtLeast, aimingAtMost, atLeast, atMost, BUDGETS, type Check } from './budgets.ts';
 
@@ -26,7 +27,7 @@ function printCosts(name: string, lhr: Result['lhr'], agencyUrl: string) {
     .filter((r) => String(r.url).startsWith(agencyUrl))
     .map((r) => String(r.url).slice(agencyUrl.length).replace(/\?.*/, ''));
   const num = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
-  console.log(`\n${name}: measured ${lhr.finalDisplayedUrl}, CPU slowed ${lhr.configSettings.throttling.cpuSlowdownMultiplier.toFixed(2)}× (benchmark index ${Math.round(lhr.environment.benchmarkIndex)})`);
+  console.log(`${name}: measured ${lhr.finalDisplayedUrl}, CPU slowed ${lhr.configSettings.throttling.cpuSlowdownMultiplier.toFixed(2)}× (benchmark index ${Math.round(lhr.environment.benchmarkIndex)})`);
   console.log(`  LCP element: ${element?.nodeLabel ?? '?'} ${element?.snippet ?? ''}`.trimEnd());
   if (phases.length) console.log(`  LCP phases: ${phases.join(', ')}`);
   console.log(
@@ -66,25 +67,40 @@ function speedChecks(run: Run, performance: number, lcp: number, cls: number): C
   ];
 }
 
-/** One Lighthouse run (mobile, simulated throttling, the CPU slowed `cpuSlowdown` times) through the browser at `port`, with its checks. */
+/** Lighthouse's scores swing from one load to the next on a busy machine: each page is held to the median of these. */
+export const LIGHTHOUSE_RUNS = 3;
+
+/**
+ * Lighthouse on one page (mobile, simulated throttling, the CPU slowed `cpuSlowdown` times) through the browser at
+ * `port`, LIGHTHOUSE_RUNS times, each from the records `run.prepare` leaves; the checks of the median run.
+ */
 export async function lighthouseRun(run: Run, appUrl: string, agencyUrl: string, port: number, page: Page, cpuSlowdown: number): Promise<Check[]> {
-  await page.goto(appUrl + '#/start');
-  const seen = await run.prepare(page);
-  await page.evaluate(async () => {
-    for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
-    for (const key of await caches.keys()) await caches.delete(key);
-  });
-  // Off the app while Lighthouse loads it in its own tab, so this tab neither works nor writes records.
-  await page.goto('about:blank');
-  const result = await lighthouse(`${appUrl}${run.hash}`, {
-    port,
-    logLevel: 'error',
-    output: 'json',
-    onlyCategories: ['performance', 'accessibility', 'best-practices'],
-    disableStorageReset: true,
-    throttling: { cpuSlowdownMultiplier: cpuSlowdown },
-  });
-  const lhr = result!.lhr;
+  const lhrs: Result['lhr'][] = [];
+  let seen: Check[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    await page.goto(appUrl + '#/start');
+    const checked = await run.prepare(page);
+    if (i === 0) seen = checked;
+    await page.evaluate(async () => {
+      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+      for (const key of await caches.keys()) await caches.delete(key);
+    });
+    // Off the app while Lighthouse loads it in its own tab, so this tab neither works nor writes records.
+    await page.goto('about:blank');
+    const result = await lighthouse(`${appUrl}${run.hash}`, {
+      port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+      disableStorageReset: true,
+      throttling: { cpuSlowdownMultiplier: cpuSlowdown },
+    });
+    lhrs.push(result!.lhr);
+  }
+  // Lighthouse's own choice of the median run: the one nearest the median first paint and time to interactive.
+  const lhr = computeMedianRun(lhrs);
+  const performances = lhrs.map((l) => Math.round((l.categories.performance?.score ?? 0) * 100));
+  console.log(`\n${run.name}: performance ${performances.join(', ')} in ${LIGHTHOUSE_RUNS} runs; the median run's:`);
   const calls = printCosts(run.name, lhr, agencyUrl);
   const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
   const landed = new URL(lhr.finalDisplayedUrl).hash;
