@@ -31,8 +31,8 @@ export const TAP_TARGETS = {
 
 /**
  * What the bare pages took (4× CPU slowdown, medians) on the machine the limits in milliseconds were set on. A
- * slower machine takes longer over everything, the platform's own page changes first: the run measures its pace
- * by its bare pages, and holds the taps timed in milliseconds, and Lighthouse's CPU, to a machine of this one's.
+ * slower machine takes longer over everything, the platform's own page changes first: the run measures its pace by
+ * its bare pages, stretches the limits in milliseconds by it, and slows Lighthouse's CPU that much less.
  */
 export const REFERENCE_FLOORS_MS = { root: 185, push: 283, frame: 262 } as const;
 
