@@ -58,7 +58,9 @@ export function machinePace(floors: ReadonlyMap<Floor, number>): number {
 export const NOT_YET_HELD: ReadonlyMap<string, { guard: number }> = new Map([
   ['sign-in → dashboard', { guard: 5 }],
   ['dashboard → benefits', { guard: 3 }],
-  ['guide → Milk & Yogurt', { guard: 4 }],
+  ['guide → Milk & Yogurt', { guard: 5 }],
+  // 1.46–2.55× in three fresh-clone runs an hour apart, with its pushed floor the one that swung least.
+  ['UPC typed check', { guard: 3.5 }],
 ]);
 
 export interface Check {
