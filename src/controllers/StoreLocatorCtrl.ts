@@ -1,5 +1,6 @@
 import type { Catalogue } from '../i18n/catalogue';
 import { mapPlatformOf, storeMapLink } from '../filters/mapLink';
+import { formatFor } from '../filters/numberEx';
 import type { Log } from '../log';
 import type { DeviceInfo, Dialogs, Keyboard, KeyboardState } from '../platform/ports';
 import type { StateName } from '../router/screens';
@@ -18,15 +19,11 @@ const byCharacterCodes = (a: StoreRecord, b: StoreRecord) => {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 };
 
-// Made once: a format costs far more to make than to use, and a list of stores uses it for each card.
-let oneDecimal: Intl.NumberFormat | null = null;
-
 /** 2.25 miles reads "2.3 mi"; no distance line for 0 or none. */
 export function distanceText(distance: unknown): string {
   if (typeof distance !== 'number' || !Number.isFinite(distance) || distance === 0) return '';
   const rounded = Math.round(distance * 10 + Number.EPSILON) / 10;
-  oneDecimal ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-  return `${oneDecimal.format(rounded)} mi`;
+  return `${formatFor(1).format(rounded)} mi`;
 }
 
 export interface StoreLocatorCtrlDeps {

@@ -1,6 +1,7 @@
 const formats = new Map<number, Intl.NumberFormat>();
 
-function formatFor(digits: number): Intl.NumberFormat {
+/** The US format with exactly `digits` fraction digits, made once each: a format costs far more to make than to use. */
+export function formatFor(digits: number): Intl.NumberFormat {
   let format = formats.get(digits);
   if (!format) {
     format = new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits });
